@@ -1,0 +1,32 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { control, type Tenant } from './control';
+
+export { expect };
+
+interface Fixtures {
+  /** A fresh copy of the demo newsroom with accounts of its own. */
+  tenant: Tenant;
+}
+
+/**
+ * Every browser test gets its own tenant and fails on any uncaught page error.
+ */
+export const test = base.extend<Fixtures>({
+  tenant: async ({}, use) => {
+    await use(await control.newTenant());
+  },
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.stack ?? err.message));
+    await use(page);
+    expect(errors, 'uncaught page errors').toEqual([]);
+  },
+});
+
+/** Signs the browser context in through the member service, as the sign-in screen does. */
+export async function signInByRequest(page: Page, account: { name: string; password: string }): Promise<unknown> {
+  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', {
+    params: { name: account.name, password: account.password },
+  });
+  return reply.json();
+}

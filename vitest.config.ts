@@ -10,7 +10,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
-    environmentMatchGlobs: undefined,
+    // Vant's per-component style imports are plain CSS files: let Vite handle them.
+    server: { deps: { inline: [/vant/] } },
+    css: false,
     restoreMocks: true,
   },
 });

@@ -12,6 +12,7 @@ interface Fixtures {
  * Every browser test gets its own tenant and fails on any uncaught page error.
  */
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- this fixture needs no other fixture
   tenant: async ({}, use) => {
     await use(await control.newTenant());
   },

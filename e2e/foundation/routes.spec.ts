@@ -1,0 +1,106 @@
+import { test, expect } from '../support/fixtures';
+import { openApp, currentPath } from '../support/app';
+
+const screen = (page: import('@playwright/test').Page) => page.locator('[data-route]');
+
+test.describe('route table', () => {
+  test('every name and every path reaches its own screen', async ({ page }) => {
+    await openApp(page);
+    const table = await page.evaluate(() => window.__app.routeTable.map((r) => ({ ...r })));
+    expect(table).toHaveLength(80);
+    expect(new Set(table.map((r) => r.name)).size).toBe(80);
+
+    for (const { name, path } of table) {
+      await page.evaluate((n) => window.__app.router.push({ name: n }), name);
+      await expect(screen(page)).toHaveAttribute('data-route', name);
+      expect(await currentPath(page)).toBe(path);
+    }
+    for (const { name, path } of table) {
+      await page.evaluate((p) => { location.hash = '#' + p; }, path);
+      await expect(screen(page)).toHaveAttribute('data-route', name);
+    }
+    await expect(screen(page)).toContainText('尚未开放');
+  });
+
+  test('an address from the shell opens its screen first; "/meetings" and `meeting` are one screen', async ({ page }) => {
+    await openApp(page, '#/meetings?flag=all');
+    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
+    await expect(screen(page)).toHaveAttribute('data-activations', '1');
+    await page.evaluate(() => window.__app.router.push({ name: 'set' }));
+    await page.evaluate(() => window.__app.router.push({ name: 'meeting', query: { flag: 'all' } }));
+    // The same instance again: its activation hook ran a second time.
+    await expect(screen(page)).toHaveAttribute('data-activations', '2');
+  });
+
+  test('localStorageVersion is "0" on "/" and "111" elsewhere', async ({ page }) => {
+    await openApp(page);
+    const version = () => page.evaluate(() => localStorage.getItem('localStorageVersion'));
+    await expect(screen(page)).toHaveAttribute('data-route', 'Login');
+    expect(await version()).toBe('0');
+    await page.evaluate(() => window.__app.router.push('/index'));
+    await expect(screen(page)).toHaveAttribute('data-route', 'index');
+    expect(await version()).toBe('111');
+  });
+
+  test('a relative path replaces the last segment: "notices" from "/noticeDetail"', async ({ page }) => {
+    await openApp(page, '#/noticeDetail?n_id=3&flag=all');
+    await page.evaluate(() => window.__app.router.push('notices'));
+    await expect(screen(page)).toHaveAttribute('data-route', 'notice');
+    expect(await currentPath(page)).toBe('/notices');
+  });
+
+  test('an unknown name or path keeps the current screen; an unknown start address opens "/"', async ({ page }) => {
+    await openApp(page, '#/nowhere');
+    await expect(screen(page)).toHaveAttribute('data-route', 'Login');
+    await page.evaluate(() => window.__app.router.push('/tasks'));
+    await expect(screen(page)).toHaveAttribute('data-route', 'task');
+    await page.evaluate(() => window.__app.router.push({ name: 'materialNewDetail', query: { m_id: '1' } }));
+    await page.evaluate(() => window.__app.router.push('/noSuchScreen'));
+    await expect(screen(page)).toHaveAttribute('data-route', 'task');
+    expect(await page.evaluate(() => location.hash)).toBe('#/tasks');
+  });
+
+  test('in-memory parameters reach the target only, never the address, and are gone after a step back or a reload', async ({ page }) => {
+    await openApp(page, '#/index');
+    const picked = { listName: 'participant', data: [{ userId: 7, nickName: '曾小明' }] };
+    await page.evaluate((p) => window.__app.navigate({ name: 'createmeeting', query: { flag: 'all' }, params: p }), picked);
+    await expect(screen(page)).toHaveAttribute('data-route', 'createmeeting');
+    expect(await page.evaluate(() => window.__app.routeParams('createmeeting'))).toEqual(picked);
+    expect(await page.evaluate(() => location.href)).not.toContain('participant');
+
+    await page.evaluate(() => window.__app.router.push({ name: 'set' }));
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-route', 'createmeeting');
+    expect(await page.evaluate(() => window.__app.routeParams('createmeeting'))).toBeUndefined();
+
+    await page.evaluate((p) => window.__app.navigate({ name: 'createmeeting', query: { flag: 'all' }, params: p }), picked);
+    await page.reload();
+    await page.waitForFunction(() => window.__app !== undefined);
+    await expect(screen(page)).toHaveAttribute('data-route', 'createmeeting');
+    expect(await page.evaluate(() => window.__app.routeParams('createmeeting'))).toBeUndefined();
+  });
+
+  test('a screen whose code fails to load leaves screen and address as they are; the next navigation loads it', async ({ page }) => {
+    await openApp(page, '#/tasks');
+    await expect(screen(page)).toHaveAttribute('data-route', 'task');
+    await page.route('**/assets/ProbeScreen-*.js', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.evaluate(() => window.__app.router.push('/testProbe'));
+    await expect(screen(page)).toHaveAttribute('data-route', 'task');
+    expect(await page.evaluate(() => location.hash)).toBe('#/tasks');
+
+    // No answer at all: the load gives up after the (shortened) time-out.
+    await page.unroute('**/assets/ProbeScreen-*.js');
+    const held: import('@playwright/test').Route[] = [];
+    await page.route('**/assets/ProbeScreen-*.js', (route) => { held.push(route); });
+    await page.evaluate(() => window.__app.setScreenLoadTimeout(500));
+    await page.evaluate(() => window.__app.router.push('/testProbe'));
+    expect(await currentPath(page)).toBe('/tasks');
+    await expect(screen(page)).toHaveAttribute('data-route', 'task');
+    // Let the stalled fetch end so the module loader forgets it.
+    for (const route of held) await route.fulfill({ status: 503, body: 'late' });
+
+    await page.unroute('**/assets/ProbeScreen-*.js');
+    await page.evaluate(() => window.__app.router.push('/testProbe'));
+    await expect(page.getByText('probe screen')).toBeVisible();
+  });
+});

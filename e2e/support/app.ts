@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+// Typed access to the test build's hooks (src/testing/hooks.ts) from a test.
+export interface AppHooks {
+  router: {
+    push(to: unknown): Promise<unknown>;
+    replace(to: unknown): Promise<unknown>;
+    back(): void;
+    currentRoute: { value: { name: string; path: string; fullPath: string; query: Record<string, string> } };
+  };
+  routeTable: readonly { name: string; path: string }[];
+  navigate(to: { name: string; query?: Record<string, string>; params?: unknown; replace?: boolean }): Promise<unknown>;
+  routeParams(name: string): unknown;
+  fetch(type?: string, url?: string, data?: Record<string, unknown>, headers?: Record<string, unknown>): Promise<unknown>;
+  cbFetch(type?: string, url?: string, data?: Record<string, unknown>, headers?: Record<string, unknown>): Promise<unknown>;
+  host: string;
+  setRequestTimeout(ms: number): void;
+  setScreenLoadTimeout(ms: number): void;
+}
+
+declare global {
+  interface Window {
+    __app: AppHooks;
+  }
+}
+
+/** Opens the app at `hash` (e.g. "#/tasks") and waits for its hooks. */
+export async function openApp(page: Page, hash = '', query = ''): Promise<void> {
+  await page.goto(`/${query}${hash}`);
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
+/** The route the app shows now, read from its placeholder or its router. */
+export function currentPath(page: Page): Promise<string> {
+  return page.evaluate(() => window.__app.router.currentRoute.value.path);
+}

@@ -1,0 +1,50 @@
+// Start-up, in one pass when the bundle loads. In a plain browser the stand-in
+// shell must set the platform's user agent before any module reads it, so it
+// comes first; then the kits' style sheets, so that the application's own
+// sheets (loaded by App) win over them.
+import '@/platform/browser/early';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import { createApp } from 'vue';
+import App from './App.vue';
+import { router } from '@/router';
+// Loading the request layer writes the edition code under `appType`, before
+// any screen's code runs.
+import { http } from '@/config/fetch';
+import { key, store } from '@/store';
+import { directives } from '@/config/directive';
+import { ZBX, type Zbx } from '@/assets/js/api';
+import { utilsPlugin } from '@/assets/js/utils';
+import { initRuntime } from '@/platform/runtime';
+import { installPageShellCallbacks } from '@/platform/callbacks';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The utility object `ZBX`. */
+    apis: Zbx;
+    /** The one HTTP client (cookies on every request), for multipart uploads. */
+    $http: typeof http;
+  }
+}
+
+const app = createApp(App);
+app.directive('swiper', directives.swiper);
+app.directive('goTop', directives.goTop);
+app.config.globalProperties.apis = ZBX;
+app.config.globalProperties.$http = http;
+app.use(utilsPlugin);
+app.use(router).use(store, key);
+
+installPageShellCallbacks();
+
+// The native runtime (or, in a plain browser, the stand-in shell) must be in
+// place before the first screen asks it for anything.
+async function start(): Promise<void> {
+  await initRuntime();
+  if (import.meta.env.MODE === 'test') {
+    const { installTestHooks } = await import('@/testing/hooks');
+    installTestHooks(router, store);
+  }
+  app.mount('#app');
+}
+void start();

@@ -1,0 +1,91 @@
+// The demo conversation list the stand-in pushes once the messages tab has
+// said it is loaded: a group chat, a person chat and the notice, meeting and
+// task entries, whose unread numbers are the duties service's red dots.
+import { SERVICE_PORTS } from '@/config/defaults';
+import { settings } from '@/config/settings';
+import type { Conversation, ConversationList } from '../payloads';
+import { storedUser } from './records';
+import type { StandInShell } from './stand-in';
+
+const RED_DOTS_URL = `${settings.host}:${SERVICE_PORTS.duty}/redDot/stAllPsnRedDotCount`;
+
+export interface PseudoCounts {
+  notice: number;
+  meeting: number;
+  task: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as the shell writes it: "YYYY-MM-DD HH:mm:ss". */
+export function shellTime(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+const count = (value: unknown) => (Number.isInteger(Number(value)) ? Number(value) : 0);
+
+async function redDotCounts(): Promise<PseudoCounts> {
+  const none = { notice: 0, meeting: 0, task: 0 };
+  const userId = storedUser()?.userId;
+  if (userId === undefined) return none;
+  try {
+    const response = await fetch(RED_DOTS_URL, {
+      method: 'POST',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId }),
+    });
+    const first = ((await response.json()) as { data?: Record<string, unknown>[] }).data?.[0] ?? {};
+    return { notice: count(first.notice), meeting: count(first.meeting), task: count(first.task) };
+  } catch {
+    return none;
+  }
+}
+
+export function demoConversations(counts: PseudoCounts, now: Date): ConversationList {
+  const minutesAgo = (minutes: number) => shellTime(new Date(now.getTime() - minutes * 60_000));
+  const pseudo = (friendId: string, friendName: string, content: string, num: number): Conversation => ({
+    friendId,
+    friendName,
+    friendIcon: '',
+    content,
+    typeu: 1,
+    time: minutesAgo(30),
+    num,
+    topicId: 0,
+  });
+  const data: Conversation[] = [
+    {
+      friendId: 'demo-group-1',
+      friendName: '融媒体编辑部选题群',
+      friendIcon: '',
+      content: '今晚八点召开选题会，请各位准时参加',
+      typeu: 2,
+      time: minutesAgo(5),
+      num: 3,
+      topicId: 1,
+    },
+    {
+      friendId: 'demo-person-1',
+      friendName: '李明',
+      friendIcon: '',
+      content: '稿件已经修改好了，请审阅',
+      typeu: 1,
+      time: minutesAgo(24 * 60),
+      num: 1,
+      topicId: 0,
+    },
+    pseudo('-1', '通知', '您有新的通知', counts.notice),
+    pseudo('-2', '会议', '您有新的会议安排', counts.meeting),
+    pseudo('-3', '任务', '您有新的任务', counts.task),
+  ];
+  return { data, unread: 4 };
+}
+
+export async function pushConversations(_entry: unknown, shell: StandInShell): Promise<void> {
+  // Detail screens send the same page-loaded signal; only the messages tab wants the list.
+  if (!window.location.hash.startsWith('#/index')) return;
+  if (!shell.callbacks.installed().includes('getData')) return;
+  const list = demoConversations(await redDotCounts(), new Date());
+  shell.callbacks.call(shell.platform === 'ios' ? 'iosGetData' : 'getData', list);
+}

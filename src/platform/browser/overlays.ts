@@ -1,0 +1,43 @@
+// The story editor and the video player of the stand-in: plain panels over
+// the page. Closing the editor calls the `toAppRouterN` of the editor's code,
+// as the shell's editor does when it returns.
+import { element, openPanel } from './dom';
+import { jsonPayload } from './records';
+import type { HandOffRecord, StandInShell } from './stand-in';
+
+export function openEditor(entry: HandOffRecord, shell: StandInShell): void {
+  const request = jsonPayload(entry);
+  const code = Number(request?.code);
+  if (![1, 2, 3, 4, 5].includes(code)) return;
+  const subject = code === 3 ? '新建稿件' : `稿件 ${String(request?.libraryId)} / ${String(request?.storyId)}`;
+  const editor = element('textarea', { testId: 'stand-in-editor-text' });
+  editor.placeholder = '在此编辑稿件正文（演示编辑器，不保存）';
+  openPanel('稿件编辑', 'stand-in-editor', [element('div', { className: 'note', text: subject }), editor], () =>
+    shell.callbacks.call(`toAppRouter${code}`),
+  );
+}
+
+/** Only web addresses are played; anything else shows the panel without a source. */
+function webAddress(value: unknown): string | null {
+  try {
+    const url = new URL(String(value), window.location.href);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function playVideo(entry: HandOffRecord): void {
+  const request = jsonPayload(entry);
+  const video = element('video', { testId: 'stand-in-video-player' });
+  video.controls = true;
+  video.playsInline = true;
+  const src = webAddress(request?.videoSrc);
+  const poster = webAddress(request?.videoImg);
+  if (poster) video.poster = poster;
+  if (src) {
+    video.autoplay = true;
+    video.src = src;
+  }
+  openPanel('视频播放', 'stand-in-video', [video], () => video.pause());
+}

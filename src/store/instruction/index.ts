@@ -1,0 +1,6 @@
+import type { Module } from 'vuex';
+
+export const instruction = {
+  namespaced: true,
+  actions: {},
+} satisfies Module<Record<string, never>, unknown>;

@@ -1,0 +1,6 @@
+import type { Module } from 'vuex';
+
+export const material = {
+  namespaced: true,
+  actions: {},
+} satisfies Module<Record<string, never>, unknown>;

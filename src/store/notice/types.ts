@@ -1,0 +1,23 @@
+import type { Identifier } from '../login/types';
+
+export interface NoticeMember {
+  userId: Identifier;
+  nickName: string;
+}
+
+/** One notice of the command service, as list rows and the detail reply carry it. */
+export interface NoticeRecord {
+  n_id: Identifier;
+  notice_name: string;
+  notice_desc: string;
+  /** 1 to 3 stars. */
+  notice_level: number | string;
+  createtime: string;
+  /** The first member is the publisher. */
+  notice_principal?: NoticeMember[] | null;
+  topicName?: string | null;
+  /** The boolean true while the notice is unread for the requesting member. */
+  isNew?: unknown;
+  /** Detail reply only: the members who have not read the notice. */
+  unreadUser?: { user_name: string; userIcon: string }[];
+}

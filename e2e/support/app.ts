@@ -34,3 +34,17 @@ export async function openApp(page: Page, hash = '', query = ''): Promise<void> 
 export function currentPath(page: Page): Promise<string> {
   return page.evaluate(() => window.__app.router.currentRoute.value.path);
 }
+
+/**
+ * Signs the browser context in (the session cookie) and stores the user record
+ * as the sign-in screen does, on an app page that is already open.
+ */
+export async function signInApp(page: Page, account: { name: string; password: string }): Promise<Record<string, unknown>> {
+  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', {
+    params: { name: account.name, password: account.password },
+  });
+  const body = (await reply.json()) as { code: number | string; result: Record<string, unknown> };
+  if (String(body.code) !== '0') throw new Error(`sign-in refused: ${JSON.stringify(body.result)}`);
+  await page.evaluate((user) => localStorage.setItem('userData', JSON.stringify(user)), body.result);
+  return body.result;
+}

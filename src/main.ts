@@ -3,8 +3,7 @@
 // comes first; then the kits' style sheets, so that the application's own
 // sheets (loaded by App) win over them.
 import '@/platform/browser/early';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+import '@/assets/css/vant-core';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { router } from '@/router';

@@ -3,7 +3,6 @@
 // server's own `msg` (when it sent one) and completes with no value.
 import axios, { AxiosHeaders, isAxiosError, type RawAxiosHeaders } from 'axios';
 import { showToast } from 'vant';
-import 'vant/es/toast/style';
 import { settings } from './settings';
 import { SERVICE_BASES, SERVICE_PORTS } from './defaults';
 import { desSign } from './sign';

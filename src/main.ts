@@ -42,7 +42,7 @@ async function start(): Promise<void> {
   await initRuntime();
   if (import.meta.env.MODE === 'test') {
     const { installTestHooks } = await import('@/testing/hooks');
-    installTestHooks(router, store);
+    installTestHooks(app, router, store);
   }
   app.mount('#app');
 }

@@ -1,5 +1,6 @@
 // Hooks for the browser tests. Only the `--mode test` build loads this module
 // (see main.ts); the app's own build carries none of it.
+import type { App } from 'vue';
 import type { Router } from 'vue-router';
 import { cbFetch, fetch, host, setRequestTimeout } from '@/config/fetch';
 import { navigate, routeParams } from '@/router/params';
@@ -7,25 +8,36 @@ import { routeTable, setScreenLoadTimeout } from '@/router';
 import { withLoadTimeout } from '@/router/loading';
 import type { AppStore } from '@/store';
 
-export function installTestHooks(router: Router, store: AppStore): void {
+export interface TestContext {
+  app: App;
+  router: Router;
+  store: AppStore;
+  /** The `window.__app` object; parts add their own members to it. */
+  hooks: Record<string, unknown>;
+}
+
+/** Each file in ./parts adds hooks of its own area (a component harness, a caller page). */
+const parts = import.meta.glob<{ install(ctx: TestContext): void }>('./parts/*.ts', { eager: true });
+
+export function installTestHooks(app: App, router: Router, store: AppStore): void {
   // A lazily loaded screen of its own chunk, so tests can make its code fail to load.
   router.addRoute({
     name: 'testProbe',
     path: '/testProbe',
     component: withLoadTimeout('testProbe', () => import('./ProbeScreen.vue')),
   });
-  Object.assign(window, {
-    __app: {
-      router,
-      store,
-      routeTable,
-      navigate: (to: Parameters<typeof navigate>[1]) => navigate(router, to),
-      routeParams: (name: Parameters<typeof routeParams>[0]) => routeParams(name),
-      fetch,
-      cbFetch,
-      host,
-      setRequestTimeout,
-      setScreenLoadTimeout,
-    },
-  });
+  const hooks: Record<string, unknown> = {
+    router,
+    store,
+    routeTable,
+    navigate: (to: Parameters<typeof navigate>[1]) => navigate(router, to),
+    routeParams: (name: Parameters<typeof routeParams>[0]) => routeParams(name),
+    fetch,
+    cbFetch,
+    host,
+    setRequestTimeout,
+    setScreenLoadTimeout,
+  };
+  for (const part of Object.values(parts)) part.install({ app, router, store, hooks });
+  Object.assign(window, { __app: hooks });
 }

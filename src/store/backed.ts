@@ -7,13 +7,13 @@
 // built on `read` are method-style (`getters['group/getCurGroupId']()`): every
 // call looks at the state, and at the key while the state is still empty.
 import type { Identifier } from './login/types';
-import { isEmptyState, readJson, readText, writeJson, writeText } from './storage';
+import { isEmptyState, readJson, readText, writeJson, writeText, type StorageKey } from './storage';
 
 /** How a member's value is kept under its key, and which state values count as one. */
 export interface StorageForm<V> {
   accepts(value: unknown): value is V;
-  read(key: string): V | null;
-  write(key: string, value: V): void;
+  read(key: StorageKey): V | null;
+  write(key: StorageKey, value: V): void;
 }
 
 /** Flags kept as the text they were given. */
@@ -42,7 +42,7 @@ export const isList = <T>(value: unknown): value is T[] => Array.isArray(value);
 export const isRecord = <T extends object>(value: unknown): value is T =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export function storageBacked<K extends string, V>(member: K, key: string, form: StorageForm<V>) {
+export function storageBacked<K extends string, V>(member: K, key: StorageKey, form: StorageForm<V>) {
   return {
     /** The state's value when it is a usable one, else the stored one (which becomes the state), else nothing. */
     read(state: Record<K, unknown>): V | null {

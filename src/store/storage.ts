@@ -1,49 +1,26 @@
-// Local-storage access for the store modules. The web view can refuse storage
-// altogether (private mode) or a single write (quota): reads then give nothing,
-// and a refused write is logged and dropped, so a mutation that has already set
-// its state never fails half-way.
+// Local-storage access for the store modules, over the app's one storage
+// registry. The store's getters want `null` for "nothing" and check the shape
+// of what they read, so these wrappers add just that.
+import {
+  isEmptyState,
+  readJson as readStoredJson,
+  readText as readStoredText,
+  remove,
+  writeJson,
+  writeText,
+  type StorageKey,
+} from '@/storage/registry';
 
-export function readText(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
+export { isEmptyState, writeJson, writeText, type StorageKey };
+
+export function readText(key: StorageKey): string | null {
+  return readStoredText(key) ?? null;
 }
 
 /** The JSON value stored under `key` when it parses and passes `accept`; otherwise nothing. */
-export function readJson<T>(key: string, accept: (value: unknown) => value is T): T | null {
-  const text = readText(key);
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return accept(value) ? value : null;
-  } catch {
-    return null;
-  }
+export function readJson<T>(key: StorageKey, accept: (value: unknown) => value is T): T | null {
+  const value = readStoredJson<unknown>(key);
+  return value !== undefined && accept(value) ? value : null;
 }
 
-export function writeText(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch (error) {
-    console.warn(`local storage refused "${key}"`, error);
-  }
-}
-
-export function writeJson(key: string, value: unknown): void {
-  writeText(key, JSON.stringify(value));
-}
-
-export function removeKey(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch (error) {
-    console.warn(`local storage refused to remove "${key}"`, error);
-  }
-}
-
-/** Whether a store member counts as unset: no value, "", false, 0 or an empty list. */
-export function isEmptyState(value: unknown): boolean {
-  return !value || (Array.isArray(value) && value.length === 0);
-}
+export const removeKey = remove;

@@ -1,6 +1,6 @@
 import { build } from 'vite';
 import { resolve } from 'node:path';
-import { startServices } from '../server/index';
+import { startServices, stopOnSignal } from '../server/index';
 import { SERVICE_PORTS } from '../src/config/defaults';
 
 // `npm start`: build the app, start the stand-in services and serve the app.
@@ -15,12 +15,4 @@ console.log(`
   Ctrl-C stops everything.
 `);
 
-let stopping = false;
-async function stop(): Promise<void> {
-  if (stopping) return;
-  stopping = true;
-  await services.close();
-  process.exit(0);
-}
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+stopOnSignal(services);

@@ -124,3 +124,16 @@ export async function startServices(options: ServiceOptions = {}): Promise<{ clo
   }
   return { close: () => services.close() };
 }
+
+/** Closes `services` on Ctrl-C or SIGTERM, once, then ends the process. */
+export function stopOnSignal(services: { close(): Promise<void> }): void {
+  let stopping = false;
+  const stop = async (): Promise<void> => {
+    if (stopping) return;
+    stopping = true;
+    await services.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+}

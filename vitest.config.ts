@@ -5,7 +5,12 @@ import { fileURLToPath, URL } from 'node:url';
 export default defineConfig({
   plugins: [vue()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Vant's CommonJS build would bring a second copy of Vue into the tests,
+      // whose composables then never run: use its ES build, as the app does.
+      { find: /^vant$/, replacement: 'vant/es/index.mjs' },
+    ],
   },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

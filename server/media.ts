@@ -19,6 +19,11 @@ function safeName(name: string): string {
   return [...base].filter((ch) => ch.charCodeAt(0) >= 0x20).join('').slice(0, 120) || 'file';
 }
 
+/** A stored path as the part of an address: every segment encoded, so "#" or "?" in a name cannot cut it short. */
+function addressPath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
 export function buildMedia(rt: Runtime): Service {
   const svc = createService(rt, {
     name: 'media',
@@ -32,11 +37,12 @@ export function buildMedia(rt: Runtime): Service {
     url: '/upload',
     identityFields: ['userId', 'currentUserId', 'uid', 'loginUserId', 'clusterId', 'sourceUserId'],
     handler: async ({ req, query, tenant, data, user }) => {
-      const items: Record<string, unknown>[] = [];
+      // One file per request, as the in-page upload and the shell send it; further files are read and dropped.
+      let item: Record<string, unknown> | undefined;
       for await (const part of req.parts()) {
         if (part.type !== 'file') continue;
         const body = await part.toBuffer();
-        if (part.fieldname !== 'files') continue;
+        if (part.fieldname !== 'files' || item) continue;
         const n = newId(data);
         const uuid = `up-${n}`;
         const name = safeName(text(query, 'file_name') || part.filename || `file-${n}`);
@@ -56,23 +62,22 @@ export function buildMedia(rt: Runtime): Service {
           topicId: text(query, 'topicId'),
           folderId: text(query, 'parent_id'),
         });
-        const item: Record<string, unknown> = {
+        // The upload reply is also the item a media pick reports: the id in `data`, then one of two address forms.
+        item = {
           data: uuid,
           uid: uuid,
           category_id: category,
           file_name: name,
           file_path: rel,
           upload_status: '1',
-          thumbnail_url: thumb ? MEDIA_FILES + encodeURI(thumb) : '',
+          thumbnail_url: thumb ? MEDIA_FILES + addressPath(thumb) : '',
         };
         // Full addresses for a member whose files carry them; otherwise addresses relative to mzPicUrl.
-        if (Number(user.isNative) === 0) item.file_path_url = MEDIA_FILES + encodeURI(rel);
-        else item.msg = { url: encodeURI(rel), thumbnail_url: thumb ? encodeURI(thumb) : '' };
-        items.push(item);
+        if (Number(user.isNative) === 0) item.file_path_url = MEDIA_FILES + addressPath(rel);
+        else item.msg = { url: addressPath(rel), thumbnail_url: thumb ? addressPath(thumb) : '' };
       }
-      if (!items.length) throw new HttpError(400, '请选择文件');
-      // The first file's answer at the top level too, for callers that send one file per request.
-      return { code: 0, ...items[0], data: items.map((i) => i.data), items };
+      if (!item) throw new HttpError(400, '请选择文件');
+      return item;
     },
   });
 

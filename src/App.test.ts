@@ -42,18 +42,18 @@ describe('App', () => {
       },
     });
     const { wrapper, go } = await mountAt('/tasks', { task: async () => counted });
-    await go('/index');
+    await go('/set');
     await go('/tasks');
     expect(events).toEqual(['created', 'activated', 'activated']);
     wrapper.unmount();
   });
 
   it('goes one step back on onSwipeLeft', async () => {
-    const { router, wrapper, go } = await mountAt('/index');
+    const { router, wrapper, go } = await mountAt('/set');
     await go('/set');
     (wrapper.vm as unknown as { onSwipeLeft(): void }).onSwipeLeft();
     await new Promise<void>((resolve) => router.afterEach(() => resolve()));
-    expect(router.currentRoute.value.path).toBe('/index');
+    expect(router.currentRoute.value.path).toBe('/set');
     wrapper.unmount();
   });
 });

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_BRIDGE_TEST_URL?: string;
   readonly VITE_BACKOFFICE_URLS?: string;
   readonly VITE_TEST_PICTURE_URL?: string;
+  readonly VITE_UPDATE_HOSTS?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -16,6 +16,7 @@ import { ZBX, type Zbx } from '@/assets/js/api';
 import { utilsPlugin } from '@/assets/js/utils';
 import { initRuntime } from '@/platform/runtime';
 import { installPageShellCallbacks } from '@/platform/callbacks';
+import { installHostPage } from '@/platform/hostPage';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -45,5 +46,7 @@ async function start(): Promise<void> {
     installTestHooks(app, router, store);
   }
   app.mount('#app');
+  // The host page's own scripts (back key, badge, status-bar inset) need the runtime and the router.
+  installHostPage(router);
 }
 void start();

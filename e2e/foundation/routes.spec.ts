@@ -1,23 +1,31 @@
 import { test, expect } from '../support/fixtures';
-import { openApp, currentPath } from '../support/app';
+import { openApp, currentPath, signInApp } from '../support/app';
 
 const screen = (page: import('@playwright/test').Page) => page.locator('[data-route]');
 
+/** The screen component a route shows: its own once built, else its placeholder. */
+const screenName = (route: string) => (route === 'Login' ? 'login' : route);
+async function expectScreenOf(page: import('@playwright/test').Page, route: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__app.currentScreen())).toMatch(new RegExp(`^${screenName(route)}(Placeholder)?$`));
+}
+
 test.describe('route table', () => {
-  test('every name and every path reaches its own screen', async ({ page }) => {
+  test('every name and every path reaches its own screen', async ({ page, tenant }) => {
     await openApp(page);
+    // Built screens send a visitor without a user back to "/": walk as a signed-in user.
+    await signInApp(page, tenant.accounts.editor);
     const table = await page.evaluate(() => window.__app.routeTable.map((r) => ({ ...r })));
     expect(table).toHaveLength(80);
     expect(new Set(table.map((r) => r.name)).size).toBe(80);
 
     for (const { name, path } of table) {
       await page.evaluate((n) => window.__app.router.push({ name: n }), name);
-      await expect(screen(page)).toHaveAttribute('data-route', name);
+      await expectScreenOf(page, name);
       expect(await currentPath(page)).toBe(path);
     }
     for (const { name, path } of table) {
       await page.evaluate((p) => { location.hash = '#' + p; }, path);
-      await expect(screen(page)).toHaveAttribute('data-route', name);
+      await expectScreenOf(page, name);
     }
     await expect(screen(page)).toContainText('尚未开放');
   });
@@ -35,10 +43,10 @@ test.describe('route table', () => {
   test('localStorageVersion is "0" on "/" and "111" elsewhere', async ({ page }) => {
     await openApp(page);
     const version = () => page.evaluate(() => localStorage.getItem('localStorageVersion'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'Login');
+    await expectScreenOf(page, 'Login');
     expect(await version()).toBe('0');
-    await page.evaluate(() => window.__app.router.push('/index'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'index');
+    await page.evaluate(() => window.__app.router.push('/set'));
+    await expectScreenOf(page, 'set');
     expect(await version()).toBe('111');
   });
 
@@ -51,7 +59,8 @@ test.describe('route table', () => {
 
   test('an unknown name or path keeps the current screen; an unknown start address opens "/"', async ({ page }) => {
     await openApp(page, '#/nowhere');
-    await expect(screen(page)).toHaveAttribute('data-route', 'Login');
+    await expectScreenOf(page, 'Login');
+    expect(await currentPath(page)).toBe('/');
     await page.evaluate(() => window.__app.router.push('/tasks'));
     await expect(screen(page)).toHaveAttribute('data-route', 'task');
     await page.evaluate(() => window.__app.router.push({ name: 'materialNewDetail', query: { m_id: '1' } }));
@@ -61,7 +70,7 @@ test.describe('route table', () => {
   });
 
   test('in-memory parameters reach the target only, never the address, and are gone after a step back or a reload', async ({ page }) => {
-    await openApp(page, '#/index');
+    await openApp(page, '#/set');
     const picked = { listName: 'participant', data: [{ userId: 7, nickName: '曾小明' }] };
     await page.evaluate((p) => window.__app.navigate({ name: 'createmeeting', query: { flag: 'all' }, params: p }), picked);
     await expect(screen(page)).toHaveAttribute('data-route', 'createmeeting');

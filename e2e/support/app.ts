@@ -16,6 +16,7 @@ export interface AppHooks {
   host: string;
   setRequestTimeout(ms: number): void;
   setScreenLoadTimeout(ms: number): void;
+  currentScreen(): string;
 }
 
 declare global {

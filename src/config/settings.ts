@@ -15,9 +15,23 @@ function backOffice(base: string): { JczList: string; menuList: string } {
   return { JczList: `${base}/wechart/sample/chooseDetector`, menuList: `${base}sys/menu/menuList` };
 }
 
+function list(value: string | undefined, fallback: readonly string[]): string[] {
+  const items = (value ?? '').split(',').map((item) => item.trim().replace(/\/+$/, '')).filter(Boolean);
+  return items.length ? items : [...fallback];
+}
+
+const contentHost = pick(env.VITE_CONTENT_HOST, STANDIN_DEFAULTS.contentHost).replace(/\/+$/, '');
+
 export const settings = {
   host: pick(env.VITE_API_HOST, STANDIN_DEFAULTS.apiHost).replace(/\/+$/, ''),
-  contentHost: pick(env.VITE_CONTENT_HOST, STANDIN_DEFAULTS.contentHost).replace(/\/+$/, ''),
+  contentHost,
+  /**
+   * Hosts a page package may be downloaded from (comma-separated in
+   * VITE_UPDATE_HOSTS, e.g. "https://cdn.example.cn,https://content.example.cn:8443").
+   * A package is code the app installs and runs, so an address elsewhere is refused.
+   * By default only the content host, which answers the version check.
+   */
+  updateHosts: list(env.VITE_UPDATE_HOSTS, [contentHost]),
   tlHost: pick(env.VITE_TL_HOST, STANDIN_DEFAULTS.tlHost).replace(/\/+$/, ''),
   signKey: pick(env.VITE_SIGN_KEY, STANDIN_DEFAULTS.signKey),
   signWord: pick(env.VITE_SIGN_WORD, STANDIN_DEFAULTS.signWord),

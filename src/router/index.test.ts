@@ -5,6 +5,7 @@ import { createMemoryHistory, isNavigationFailure, NavigationFailureType, type R
 import App from '@/App.vue';
 import { createAppRouter, routeTable, setScreenLoadTimeout } from './index';
 import type { ScreenLoader } from './loading';
+import { placeholder } from './placeholder';
 
 const screen = (text: string): ScreenLoader => async () => defineComponent({ name: text, render: () => h('p', text) });
 
@@ -39,7 +40,8 @@ describe('route table', () => {
   });
 
   it('opens the screen of every route by its name and by its path', async () => {
-    const router = await startAt('/');
+    // Built screens need the store and the runtime; each route's stand-in shows the route instead.
+    const router = await startAt('/', Object.fromEntries(routeTable.map(({ name }) => [name, placeholder(name)])));
     const wrapper = mount(App, { global: { plugins: [router] } });
     const title = () => wrapper.get('h1').text();
     for (const { name, path } of routeTable) {
@@ -48,7 +50,7 @@ describe('route table', () => {
       expect([router.currentRoute.value.path, title()]).toEqual([path, `${name} ${path}`]);
       expect(wrapper.text()).toContain('尚未开放');
 
-      await router.push(path === '/set' ? '/index' : '/set');
+      await router.push(path === '/set' ? '/feedback' : '/set');
       await router.push(path);
       await flushPromises();
       expect([router.currentRoute.value.name, title()]).toEqual([name, `${name} ${path}`]);
@@ -125,16 +127,16 @@ describe('loading a screen', () => {
     const load = vi.fn<ScreenLoader>().mockRejectedValueOnce(cause).mockImplementation(screen('task list'));
     const history = createMemoryHistory();
     const router = createAppRouter(history, { task: load });
-    await router.push('/index');
+    await router.push('/set');
     const wrapper = mount(App, { global: { plugins: [router] } });
     await flushPromises();
 
     const failure = await router.push({ name: 'task', query: { flag: 'all' } });
     await flushPromises();
     expect(isNavigationFailure(failure, NavigationFailureType.aborted)).toBe(true);
-    expect(router.currentRoute.value.path).toBe('/index');
-    expect(history.location).toBe('/index');
-    expect(wrapper.text()).toContain('index');
+    expect(router.currentRoute.value.path).toBe('/set');
+    expect(history.location).toBe('/set');
+    expect(wrapper.text()).toContain('set');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('/tasks'), cause);
 
     expect(await router.push({ name: 'task', query: { flag: 'all' } })).toBeUndefined();

@@ -19,8 +19,8 @@ export { setScreenLoadTimeout } from './loading';
 // The code of each screen, fetched on the route's first visit. A screen that is
 // built replaces its placeholder with `() => import('@/html/<route>/App.vue')`.
 const screens: Record<RouteName, ScreenLoader> = {
-  index: placeholder('index'),
-  Login: placeholder('Login'),
+  index: () => import('@/html/index/App.vue'),
+  Login: () => import('@/html/login/App.vue'),
   meeting: placeholder('meeting'),
   meetingtest: placeholder('meetingtest'),
   createmeeting: placeholder('createmeeting'),

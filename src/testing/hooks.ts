@@ -37,6 +37,11 @@ export function installTestHooks(app: App, router: Router, store: AppStore): voi
     host,
     setRequestTimeout,
     setScreenLoadTimeout,
+    /** The component name of the screen the current route shows ("" while none is loaded). */
+    currentScreen: () => {
+      const screen = router.currentRoute.value.matched[0]?.components?.default as { name?: string; __name?: string } | undefined;
+      return screen?.name ?? screen?.__name ?? '';
+    },
   };
   for (const part of Object.values(parts)) part.install({ app, router, store, hooks });
   Object.assign(window, { __app: hooks });

@@ -42,6 +42,12 @@ async function redDotCounts(): Promise<PseudoCounts> {
   }
 }
 
+// Seeded by the stand-in services, the same in every tenant: a topic group
+// both demo accounts belong to, and a member who is neither of them.
+const MEMBER_FILES = `${settings.contentHost}:${SERVICE_PORTS.im}/files/`;
+const DEMO_GROUP = { friendId: 'g101', friendName: '两会报道组', friendIcon: `${MEMBER_FILES}group-g101.png`, topicId: 't501' };
+const DEMO_PERSON = { friendId: '10003', friendName: '单雪梅', friendIcon: `${MEMBER_FILES}avatar-10003.png` };
+
 export function demoConversations(counts: PseudoCounts, now: Date): ConversationList {
   const minutesAgo = (minutes: number) => shellTime(new Date(now.getTime() - minutes * 60_000));
   const pseudo = (friendId: string, friendName: string, content: string, num: number): Conversation => ({
@@ -54,32 +60,18 @@ export function demoConversations(counts: PseudoCounts, now: Date): Conversation
     num,
     topicId: 0,
   });
-  const data: Conversation[] = [
-    {
-      friendId: 'demo-group-1',
-      friendName: '融媒体编辑部选题群',
-      friendIcon: '',
-      content: '今晚八点召开选题会，请各位准时参加',
-      typeu: 2,
-      time: minutesAgo(5),
-      num: 3,
-      topicId: 1,
-    },
-    {
-      friendId: 'demo-person-1',
-      friendName: '李明',
-      friendIcon: '',
-      content: '稿件已经修改好了，请审阅',
-      typeu: 1,
-      time: minutesAgo(24 * 60),
-      num: 1,
-      topicId: 0,
-    },
+  const chats: Conversation[] = [
+    { ...DEMO_GROUP, content: '今晚八点召开选题会，请各位准时参加', typeu: 2, time: minutesAgo(5), num: 3 },
+    { ...DEMO_PERSON, content: '稿件已经修改好了，请审阅', typeu: 1, time: minutesAgo(24 * 60), num: 1, topicId: 0 },
+  ];
+  const data = [
+    ...chats,
     pseudo('-1', '通知', '您有新的通知', counts.notice),
     pseudo('-2', '会议', '您有新的会议安排', counts.meeting),
     pseudo('-3', '任务', '您有新的任务', counts.task),
   ];
-  return { data, unread: 4 };
+  // The shell counts chat messages only; the tab adds the red dots itself.
+  return { data, unread: chats.reduce((sum, chat) => sum + chat.num, 0) };
 }
 
 export async function pushConversations(_entry: unknown, shell: StandInShell): Promise<void> {

@@ -83,8 +83,8 @@ describe('conversation list', () => {
     }));
     const list = received.mock.calls[0][0];
     expect(list.data.map((c: { friendId: string; typeu: number; num: number }) => [c.friendId, c.typeu, c.num])).toEqual([
-      ['demo-group-1', 2, 3],
-      ['demo-person-1', 1, 1],
+      ['g101', 2, 3],
+      ['10003', 1, 1],
       ['-1', 1, 2],
       ['-2', 1, 0],
       ['-3', 1, 7],
@@ -122,21 +122,22 @@ describe('media picks', () => {
     );
   });
 
-  it('reports both address forms of an uploaded file', () => {
-    expect(uploadedMedia({ uid: 31, file_path: '/img/a.jpg', thumbnail_url: '' }, 'http://pic')).toEqual({
-      data: 31,
-      thumbnail_url: 'http://pic/img/a.jpg',
-      file_path_url: 'http://pic/img/a.jpg',
-      msg: { thumbnail_url: '/img/a.jpg', url: '/img/a.jpg' },
+  it("reports the service's address form of an uploaded file as it came, and nothing else", () => {
+    expect(uploadedMedia({ data: 'up-31', uid: 'up-31', file_path: 'a.jpg', thumbnail_url: 'http://pic/a.jpg', file_path_url: 'http://pic/a.jpg' })).toEqual({
+      data: 'up-31',
+      thumbnail_url: 'http://pic/a.jpg',
+      file_path_url: 'http://pic/a.jpg',
     });
-    expect(uploadedMedia({ uid: 'v', file_path: '/v.mp4', thumbnail_url: 'http://pic/v.jpg' }, 'http://pic').msg).toEqual({
-      thumbnail_url: '/v.jpg',
-      url: '/v.mp4',
+    expect(uploadedMedia({ data: 'up-32', thumbnail_url: '', msg: { url: 'v.mp4', thumbnail_url: '' } })).toEqual({
+      data: 'up-32',
+      thumbnail_url: '',
+      msg: { url: 'v.mp4', thumbnail_url: '' },
     });
   });
 
   it('uploads the chosen files and answers through loadUploadData', async () => {
-    const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify({ uid: 77, file_path: '/a.jpg' })));
+    const reply = { data: 'up-77', uid: 'up-77', file_path: 'a.jpg', thumbnail_url: 'http://127.0.0.1:9010/files/a.jpg', file_path_url: 'http://127.0.0.1:9010/files/a.jpg' };
+    const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify(reply)));
     vi.stubGlobal('fetch', fetch);
     const loadUploadData = vi.fn();
     page.loadUploadData = loadUploadData;
@@ -149,7 +150,7 @@ describe('media picks', () => {
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:9010\/upload\?file_name=a\.jpg&system=media_system/);
     expect(init).toMatchObject({ method: 'POST', credentials: 'include' });
     expect((init.body as FormData).get('files')).toBeInstanceOf(File);
-    expect(loadUploadData).toHaveBeenCalledWith({ code: 0, data: [expect.objectContaining({ data: 77, file_path_url: 'http://127.0.0.1:9010/files/a.jpg' })] });
+    expect(loadUploadData).toHaveBeenCalledWith({ code: 0, data: [{ data: 'up-77', thumbnail_url: reply.thumbnail_url, file_path_url: reply.file_path_url }] });
   });
 
   it('answers a failed upload with a failure code', async () => {
@@ -164,7 +165,7 @@ describe('media picks', () => {
   });
 
   it('uploads an Android video pick to the command service and answers through getUploadResult', async () => {
-    const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify({ file_id: 4, file_path: '/updir/v.mp4' })));
+    const fetch = vi.fn().mockResolvedValue(new Response(JSON.stringify({ file_id: 4, file_path: '/upload/v.mp4' })));
     vi.stubGlobal('fetch', fetch);
     const getUploadResult = vi.fn();
     page.getUploadResult = getUploadResult;
@@ -175,7 +176,7 @@ describe('media picks', () => {
     expect(fetch).toHaveBeenCalledOnce();
     expect(fetch.mock.calls[0][0]).toBe('http://127.0.0.1:8088/VizeduvUzariz/file/ajaxUploadFile');
     expect((fetch.mock.calls[0][1].body as FormData).get('currentUserId')).toBe('u-5');
-    expect(getUploadResult).toHaveBeenCalledWith({ type: 2, thumbnailPath: '', file_path: '/updir/v.mp4', file_id: 4 });
+    expect(getUploadResult).toHaveBeenCalledWith({ type: 2, thumbnailPath: '', file_path: '/upload/v.mp4', file_id: 4 });
   });
 });
 

@@ -1,7 +1,7 @@
 // Media and attachment picks: a file chooser stands in for the shell's
 // picker, the chosen files go to the services the shell would send them to,
 // and the answer comes back through `loadUploadData` or `getUploadResult`.
-import { SERVICE_PORTS } from '@/config/defaults';
+import { SERVICE_BASES, SERVICE_PORTS } from '@/config/defaults';
 import { settings } from '@/config/settings';
 import type { AttachmentPickResult, Id, UploadedAttachment, UploadedMedia } from '../payloads';
 import { flashText, layer } from './dom';
@@ -38,19 +38,16 @@ async function postFile(url: string, form: FormData): Promise<Record<string, unk
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * The media service answers each file with its path below `mzPicUrl`; the
- * shell reports both address forms, so the screen can read either by the
- * user's `isNative`.
+ * The media service already answers each file in the form the user's
+ * `isNative` asks for (full addresses, or `msg` paths below `mzPicUrl`), so
+ * the shell reports it as it came: the id in `data` and whichever form is there.
  */
-export function uploadedMedia(reply: Record<string, unknown>, mzPicUrl: string): UploadedMedia {
-  const path = textOf(reply.file_path);
-  const thumbnail = textOf(reply.thumbnail_url) || mzPicUrl + path;
-  return {
-    data: reply.uid as Id,
-    thumbnail_url: thumbnail,
-    file_path_url: mzPicUrl + path,
-    msg: { thumbnail_url: thumbnail.startsWith(mzPicUrl) ? thumbnail.slice(mzPicUrl.length) : path, url: path },
-  };
+export function uploadedMedia(reply: Record<string, unknown>): UploadedMedia {
+  const item: UploadedMedia = { data: reply.data as Id };
+  if (typeof reply.thumbnail_url === 'string') item.thumbnail_url = reply.thumbnail_url;
+  if (typeof reply.file_path_url === 'string') item.file_path_url = reply.file_path_url;
+  if (typeof reply.msg === 'object' && reply.msg !== null) item.msg = reply.msg as UploadedMedia['msg'];
+  return item;
 }
 
 /** The media service's query: the pick's `fileData` plus each file's name and kind, in its order. */
@@ -77,14 +74,13 @@ export async function pickMedia(entry: HandOffRecord, shell: StandInShell): Prom
   if (files.length === 0) return;
   const postMzUrl = textOf(request.postMzUrl);
   const fileData = (request.fileData ?? {}) as Record<string, unknown>;
-  const mzPicUrl = textOf(storedUser()?.mzPicUrl);
   try {
     if (!postMzUrl) throw new Error('the user has no media upload address');
     const data = await Promise.all(
       files.map((file) => {
         const form = new FormData();
         form.append('files', file);
-        return postFile(mediaUploadAddress(postMzUrl, fileData, file, kind), form).then((reply) => uploadedMedia(reply, mzPicUrl));
+        return postFile(mediaUploadAddress(postMzUrl, fileData, file, kind), form).then(uploadedMedia);
       }),
     );
     shell.callbacks.call('loadUploadData', { code: 0, data });
@@ -94,19 +90,31 @@ export async function pickMedia(entry: HandOffRecord, shell: StandInShell): Prom
   }
 }
 
-/** The command service's file upload of the running edition. */
-function fileUploadAddress(): string {
-  return localStorage.getItem('appType') === 'TL'
-    ? `${settings.tlHost}:${SERVICE_PORTS.command}/tlVizeduvUzariz/file/ajaxUploadFile`
-    : `${settings.contentHost}:${SERVICE_PORTS.command}/VizeduvUzariz/file/ajaxUploadFile`;
+// The lead editor, which alone picks attachments, reads its files on the
+// content host in both editions, so the shell uploads them there.
+const FILE_UPLOAD_URL = `${settings.contentHost}:${SERVICE_PORTS.command}${SERVICE_BASES.command}file/ajaxUploadFile`;
+
+/** Where the command service keeps its files on disk; what it serves under "/updir" lies below it. */
+const SERVER_FILE_ROOT = '/u01/opr/planZevaredUdu/web/tomcat8088/webapps';
+
+/** The upload's answer: `file_path` below "/updir", the stored file's id in `file_id`. */
+async function uploadAttachment(file: File): Promise<UploadedAttachment> {
+  const form = new FormData();
+  // The user first, so that the service can refuse before it stores anything.
+  form.append('currentUserId', String(storedUser()?.userId ?? ''));
+  form.append('file', file);
+  const reply = await postFile(FILE_UPLOAD_URL, form);
+  return { file_path: textOf(reply.file_path), file_id: reply.file_id as Id };
 }
 
-async function uploadAttachment(file: File): Promise<UploadedAttachment & { thumbnailPath: string }> {
-  const form = new FormData();
-  form.append('file', file);
-  form.append('currentUserId', String(storedUser()?.userId ?? ''));
-  const reply = await postFile(fileUploadAddress(), form);
-  return { file_path: textOf(reply.file_path), file_id: reply.file_id as Id, thumbnailPath: textOf(reply.thumbnailPath) };
+/**
+ * The shell reports photos by their place on the server's disk and a video by
+ * its path below "/updir"; the lead editor turns each form into its address.
+ * The stand-in makes no poster of a video.
+ */
+function attachmentResult(kind: number, uploaded: UploadedAttachment[]): AttachmentPickResult {
+  if (kind === 2) return { type: 2, thumbnailPath: '', ...uploaded[0] };
+  return { type: 1, data: uploaded.map(({ file_path, file_id }) => ({ file_path: `${SERVER_FILE_ROOT}/updir${file_path}`, file_id })) };
 }
 
 /** iOS sends {type, num}; Android the kind and the count as two values. */
@@ -122,12 +130,7 @@ export async function pickAttachments(entry: HandOffRecord, shell: StandInShell)
   const files = (await chooseFiles(kind === 1 ? 'image/*' : 'video/*', kind === 1 && count > 1)).slice(0, kind === 1 ? count : 1);
   if (files.length === 0) return;
   try {
-    const uploaded = await Promise.all(files.map(uploadAttachment));
-    const result: AttachmentPickResult =
-      kind === 1
-        ? { type: 1, data: uploaded.map(({ file_path, file_id }) => ({ file_path, file_id })) }
-        : { type: 2, ...uploaded[0] };
-    shell.callbacks.call('getUploadResult', result);
+    shell.callbacks.call('getUploadResult', attachmentResult(kind, await Promise.all(files.map(uploadAttachment))));
   } catch (error) {
     console.error('[stand-in shell] attachment upload failed', error);
     flashText('上传失败');

@@ -1,9 +1,25 @@
 import type { Module } from 'vuex';
+import { fetch } from '@/config/fetch';
+import type { DutyDetail, ImWriteReply, LoginReply, Reply } from '@/config/replies';
 import { isRecord, jsonForm, storageBacked } from '../backed';
 import { readText, removeKey } from '../storage';
-import type { UserRecord } from './types';
+import type { Identifier, UserRecord } from './types';
 
 const USER_KEY = 'userData';
+
+/** The duties service's red-dot counts of one user; all whole numbers. */
+export interface UnreadCounts {
+  notice: number;
+  meeting: number;
+  task: number;
+  /** Enters the workbench total only; no tile shows it. */
+  draft: number;
+  /** Badge of the duties task tile (`newTask`). */
+  rmtMeeting: number;
+}
+
+// The duties service reads this one request's body as JSON.
+const headers = { 'Content-Type': 'application/json' };
 
 interface LoginState {
   /**
@@ -31,5 +47,25 @@ export const login = {
       removeKey(USER_KEY);
     },
   },
-  actions: {},
+  actions: {
+    /**
+     * Sign-in as the member service takes it: a GET with the password in the
+     * query. The request layer never logs a query, and nothing here does either.
+     */
+    userLogin(_context, account: { name: string; password: string }): Promise<Reply<LoginReply<UserRecord>>> {
+      return fetch<LoginReply<UserRecord>>('get', 'loginUrl', { name: account.name, password: account.password });
+    },
+    /** The avatar upload: `picStr` is the bare Base64 of a JPEG; `result` of the reply is the stored picture's address. */
+    uploadFile(_context, params: { uid: Identifier; picStr: string }): Promise<Reply<ImWriteReply>> {
+      return fetch<ImWriteReply>('post', 'uploadURL', params);
+    },
+    /** The command service's red dots, as the reply comes; no screen asks for them now. */
+    getUserUnRead(_context, userId: Identifier): Promise<Reply<unknown>> {
+      return fetch('get', 'getUnReadByUserId', { currentUserId: userId });
+    },
+    /** The red-dot counts of the workbench and the messages tab: `data[0]`. */
+    newGetUserUnRead(_context, userId: Identifier): Promise<Reply<DutyDetail<Partial<UnreadCounts>>>> {
+      return fetch<DutyDetail<Partial<UnreadCounts>>>('post', 'newGetUnReadByUserId', { userId }, { headers });
+    },
+  },
 } satisfies Module<LoginState, unknown>;

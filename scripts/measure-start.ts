@@ -1,0 +1,169 @@
+// The first screens a person sees, timed on a slow phone: from navigation to the
+// sign-in form, and from tapping "登录" to the home screen, in headless Chromium
+// with the CPU slowed down four times, against the stand-in services; each the
+// median of five fresh browser contexts. Then the gzip sizes of the entry and of
+// the two routes' chunks.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { control, type Account } from '../e2e/support/control';
+import { startServices } from '../server/index';
+import { SERVICE_PORTS } from '../src/config/defaults';
+import { findChromium } from './chromium';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BUDGET_KB = 120;
+const APP_URL = `http://127.0.0.1:${SERVICE_PORTS.app}/`;
+const CONTROL_URL = `http://127.0.0.1:${SERVICE_PORTS.control}/`;
+const dist = resolve('dist');
+
+interface Marks {
+  form?: number;
+  submit?: number;
+  home?: number;
+}
+
+declare global {
+  interface Window {
+    __start: Marks;
+  }
+}
+
+// Runs first in every page: stamps, in page time (from the start of the
+// navigation), the frame in which the form and then the home screen appear.
+// Plain text, because the functions tsx compiles call a helper of its own that
+// the page does not have.
+const STAMP_SCREENS = `(() => {
+  const marks = {};
+  window.__start = marks;
+  const ACCOUNT = 'input[placeholder="请输入账号"]';
+  const stamp = (name) => requestAnimationFrame(() => { marks[name] ??= performance.now(); });
+  const check = () => {
+    if (marks.form === undefined && document.querySelector(ACCOUNT)) stamp('form');
+    // Kept alive, the sign-in screen leaves the document once the home screen replaces it.
+    if (marks.submit !== undefined && location.hash.startsWith('#/index') && !document.querySelector(ACCOUNT)) stamp('home');
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  window.addEventListener('hashchange', check);
+  document.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('button[type="submit"]')) marks.submit ??= event.timeStamp;
+  }, true);
+})();`;
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The running stand-ins when there are some, else our own on the fresh build. */
+async function services(): Promise<{ close(): Promise<void> }> {
+  if (!(await answers(CONTROL_URL))) return startServices({ quiet: true, appDir: dist });
+  const served = await (await fetch(APP_URL)).text();
+  if (served !== readFileSync(join(dist, 'index.html'), 'utf8')) {
+    console.warn('note: the running stand-in services serve another build than dist/; the times are of that build');
+  }
+  return { close: async () => {} };
+}
+
+async function measureOnce(browser: Browser, account: Account): Promise<{ form: number; home: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript({ content: STAMP_SCREENS });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__start.form !== undefined, null, { timeout: 60_000 });
+    await page.getByPlaceholder('请输入账号').fill(account.name);
+    await page.getByPlaceholder('请输入您的密码').fill(account.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForFunction(() => window.__start.home !== undefined, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__start);
+    return { form: marks.form ?? NaN, home: (marks.home ?? NaN) - (marks.submit ?? NaN) };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (n: number): string => `${Math.round(n)} ms`;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+/** A chunk's own files and those of the chunks it imports statically, less `loaded`. */
+function filesOf(manifest: Manifest, key: string, loaded: ReadonlySet<string> = new Set()): Set<string> {
+  const files = new Set<string>();
+  const visit = (name: string): void => {
+    const chunk = manifest[name];
+    if (!chunk || loaded.has(chunk.file) || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) if (!loaded.has(css)) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(key);
+  return files;
+}
+
+const gzipped = (files: Iterable<string>): number =>
+  [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+
+function sizes(): void {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const entry = filesOf(manifest, 'index.html');
+  const entryBytes = gzipped(entry);
+  console.log(`\ngzip sizes (dist/):`);
+  console.log(`  entry                 ${kb(entryBytes).padStart(9)}  ${[...entry].join(' ')}`);
+  let signInBytes = 0;
+  for (const [label, key] of [
+    ['sign-in route (/)', 'src/html/login/App.vue'],
+    ['home route (/index)', 'src/html/index/App.vue'],
+  ]) {
+    if (!manifest[key]) {
+      console.log(`  ${label.padEnd(21)} not built yet (the route shows its placeholder)`);
+      continue;
+    }
+    const files = filesOf(manifest, key, entry);
+    const bytes = gzipped(files);
+    if (key.includes('login')) signInBytes = bytes;
+    console.log(`  ${label.padEnd(21)} ${kb(bytes).padStart(9)}  ${[...files].join(' ')}`);
+  }
+  console.log(`  entry + sign-in       ${kb(entryBytes + signInBytes).padStart(9)}  (budget ${BUDGET_KB} kB)`);
+}
+
+await build({ logLevel: 'warn', build: { manifest: true } });
+const running = await services();
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const { accounts } = await control.newTenant();
+  const samples: { form: number; home: number }[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const sample = await measureOnce(browser, accounts.editor);
+    console.log(`run ${run}: form ${ms(sample.form)}, home after sign-in ${ms(sample.home)}`);
+    samples.push(sample);
+  }
+  console.log(`\nmedian of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport:`);
+  console.log(`  navigation -> sign-in form visible       ${ms(median(samples.map((s) => s.form)))}`);
+  console.log(`  tap "登录" -> home screen (/index) shown  ${ms(median(samples.map((s) => s.home)))}`);
+  sizes();
+} finally {
+  await browser.close();
+  await running.close();
+}

@@ -1,0 +1,2 @@
+export { default } from './UploadCropper.vue';
+export type { CoverCrop, CropResult, CropperParams } from './types';

@@ -1,0 +1,2 @@
+export { default } from './myArticle.vue';
+export type { ArticleBody } from './types';

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { FRAME_SANDBOX, sanitizeStory, webFrameAddress } from './sanitize';
+
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = sanitizeStory(html);
+  return box;
+}
+
+describe('sanitizeStory', () => {
+  it.each([
+    ['a script element', '<p>正文</p><script>window.hit = 1</script>', 'script'],
+    ['an event attribute', '<img src="https://pic.example.cn/a.png" onerror="window.hit = 1"><p onclick="x()">正文</p>', '[onerror], [onclick]'],
+    ['a javascript: link', '<a href="javascript:alert(1)">点我</a>', '[href]'],
+    ['a script address with odd spelling', '<a href=" JaVaScRiPt:alert(1)">点我</a>', '[href]'],
+    ['a javascript: frame', '<iframe src="javascript:alert(1)"></iframe>', 'iframe'],
+    ['a data: frame', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>', 'iframe'],
+    ['a relative frame', '<iframe src="/index.html"></iframe>', 'iframe'],
+    ['a frame without address', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', 'iframe'],
+    ['a frame of the app itself', `<iframe src="${window.location.origin}/index.html"></iframe>`, 'iframe'],
+    ['a style element', '<style>header { display: none }</style><p>正文</p>', 'style'],
+    ['a form', '<form action="https://evil.example.cn/"><input name="pwd"></form>', 'form'],
+  ])('drops %s', (_case, html, selector) => {
+    expect(parse(html).querySelector(selector)).toBeNull();
+    expect(sanitizeStory(html)).not.toMatch(/alert|window\.hit/);
+  });
+
+  it('keeps the rich text as delivered', () => {
+    const html =
+      '<h2>标题</h2><p style="color: red; text-align: center;"><strong>加粗</strong><br><em>斜体</em></p>' +
+      '<ul><li>一</li></ul><table><tbody><tr><td>格</td></tr></tbody></table>' +
+      '<img src="https://pic.example.cn/a.png" alt="图"><a href="https://news.example.cn/1.html">链接</a>' +
+      '<video src="https://media.example.cn/v.mp4" controls=""></video><audio src="https://media.example.cn/a.mp3"></audio>';
+    expect(sanitizeStory(html)).toBe(html);
+  });
+
+  it('keeps web frames, sandboxed and without referrer', () => {
+    const frame = parse('<iframe src="https://v.example.cn/player?id=1" allowfullscreen="" sandbox="allow-top-navigation"></iframe>').querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://v.example.cn/player?id=1');
+    expect(frame?.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
+  });
+
+  it.each([
+    ['position: fixed; top: 0; color: red;', 'top: 0px; color: red;'],
+    ['position: absolute; left: 0', 'left: 0px;'],
+    ['z-index: 99999; font-size: 14px', 'font-size: 14px;'],
+    ['position: fixed; z-index: 9', null],
+    ['position: relative; font-weight: bold', 'position: relative; font-weight: bold'],
+  ])('inline style "%s" becomes %j', (style, expected) => {
+    expect(parse(`<div style="${style}">正文</div>`).querySelector('div')?.getAttribute('style') ?? null).toBe(expected);
+  });
+
+  it('gives the empty text for no body', () => {
+    expect(sanitizeStory(undefined)).toBe('');
+    expect(sanitizeStory(null)).toBe('');
+  });
+});
+
+describe('webFrameAddress', () => {
+  it.each([
+    ['https://news.example.cn/a.html', 'https://news.example.cn/a.html'],
+    [' HTTP://news.example.cn/a ', 'HTTP://news.example.cn/a'],
+    ['ftp://news.example.cn/a', undefined],
+    ['javascript:alert(1)', undefined],
+    ['//news.example.cn/a', undefined],
+    ['news.example.cn', undefined],
+    ['', undefined],
+    [null, undefined],
+    [42, undefined],
+  ])('%j → %j', (url, expected) => {
+    expect(webFrameAddress(url)).toBe(expected);
+  });
+});

@@ -1,0 +1,24 @@
+// Inside the shell the web view reaches under the status bar: the tab
+// screens' fixed headers and scrolling areas move down by its height. Only
+// the elements present when the home screen mounts are touched.
+
+function all(root: ParentNode, className: string): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(`.${className}`));
+}
+
+/** Pads the tab screens' marked parts below a status bar `height` px high. */
+export function applyStatusBarInset(height: number, root: ParentNode = document): void {
+  const px = `${height}px`;
+  const headers = all(root, 'headerNavFixed');
+  for (const header of headers) {
+    header.style.paddingTop = px;
+    header.style.color = '#fff';
+  }
+  // One content area per fixed header.
+  for (const content of all(root, 'contentNavFixed').slice(0, headers.length)) content.style.paddingTop = '88px';
+  const first = (className: string, count = 1) => all(root, className).slice(0, count);
+  for (const element of first('loginState')) element.style.paddingTop = px;
+  for (const element of first('communityNavFixed')) element.style.paddingTop = `${height + 44}px`;
+  for (const element of [...first('page-wrap', 2), ...first('scroll-wrapper', 2)]) element.style.marginTop = px;
+  for (const element of [...first('ticket-page-members'), ...first('flex-pack-justify')]) element.style.paddingTop = px;
+}

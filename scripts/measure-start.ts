@@ -5,17 +5,16 @@
 // the two routes' chunks.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
 import { startServices } from '../server/index';
 import { SERVICE_PORTS } from '../src/config/defaults';
 import { findChromium } from './chromium';
+import { BUDGET_KB, filesOf, gzipped, kb, readManifest } from './chunks';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const BUDGET_KB = 120;
 const APP_URL = `http://127.0.0.1:${SERVICE_PORTS.app}/`;
 const CONTROL_URL = `http://127.0.0.1:${SERVICE_PORTS.control}/`;
 const dist = resolve('dist');
@@ -99,36 +98,11 @@ async function measureOnce(browser: Browser, account: Account): Promise<{ form: 
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (n: number): string => `${Math.round(n)} ms`;
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
-
-interface ManifestChunk {
-  file: string;
-  css?: string[];
-  imports?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
-/** A chunk's own files and those of the chunks it imports statically, less `loaded`. */
-function filesOf(manifest: Manifest, key: string, loaded: ReadonlySet<string> = new Set()): Set<string> {
-  const files = new Set<string>();
-  const visit = (name: string): void => {
-    const chunk = manifest[name];
-    if (!chunk || loaded.has(chunk.file) || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) if (!loaded.has(css)) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  visit(key);
-  return files;
-}
-
-const gzipped = (files: Iterable<string>): number =>
-  [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
 
 function sizes(): void {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const manifest = readManifest(dist);
   const entry = filesOf(manifest, 'index.html');
-  const entryBytes = gzipped(entry);
+  const entryBytes = gzipped(dist, entry);
   console.log(`\ngzip sizes (dist/):`);
   console.log(`  entry                 ${kb(entryBytes).padStart(9)}  ${[...entry].join(' ')}`);
   let signInBytes = 0;
@@ -141,7 +115,7 @@ function sizes(): void {
       continue;
     }
     const files = filesOf(manifest, key, entry);
-    const bytes = gzipped(files);
+    const bytes = gzipped(dist, files);
     if (key.includes('login')) signInBytes = bytes;
     console.log(`  ${label.padEnd(21)} ${kb(bytes).padStart(9)}  ${[...files].join(' ')}`);
   }

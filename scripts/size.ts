@@ -1,36 +1,29 @@
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { build } from 'vite';
+import { BUDGET_KB, filesOf, gzipped, kb, readManifest, screenKeys } from './chunks';
 
-// `npm run size`: gzip sizes of the entry chunk and of every route chunk of the
-// app's own build, and the budget of entry + sign-in screen.
-const BUDGET_KB = 120;
+// `npm run size`: gzip sizes of the entry (what index.html loads up front) and
+// of each route screen's own chunks, and the budget of entry + sign-in screen.
 const dist = resolve('dist');
-await build({ logLevel: 'warn' });
+await build({ logLevel: 'warn', build: { manifest: true } });
+const manifest = readManifest(dist);
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const assets = join(dist, 'assets');
-const files = existsSync(assets) ? readdirSync(assets) : [];
-const gz = (file: string): number => gzipSync(readFileSync(join(assets, file))).length;
-const kb = (n: number): string => (n / 1024).toFixed(1).padStart(7) + ' kB';
+const entry = filesOf(manifest, 'index.html');
+const entryBytes = gzipped(dist, entry);
+console.log(`entry                  ${kb(entryBytes).padStart(9)}  ${[...entry].join(' ')}`);
 
-// The entry: every script and stylesheet that index.html loads up front.
-const upfront = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const entryBytes = upfront.reduce((n, f) => n + gz(f), 0);
-console.log('entry (loaded by index.html):');
-for (const f of upfront) console.log(`  ${kb(gz(f))}  ${f}`);
-console.log(`  ${kb(entryBytes)}  total`);
+let signIn = 0;
+for (const [route, key] of screenKeys(manifest)) {
+  const files = filesOf(manifest, key, entry);
+  const bytes = gzipped(dist, files);
+  if (route === 'login') signIn = bytes;
+  console.log(`route ${route.padEnd(16)} ${kb(bytes).padStart(9)}  ${[...files].join(' ')}`);
+}
+const placeholder = filesOf(manifest, 'src/router/PlaceholderScreen.vue', entry);
+console.log(`placeholder screens    ${kb(gzipped(dist, placeholder)).padStart(9)}`);
 
-console.log('\nlazy chunks:');
-const lazy = files.filter((f) => /\.(js|css)$/.test(f) && !upfront.includes(f)).sort();
-for (const f of lazy) console.log(`  ${kb(gz(f))}  ${f}`);
-
-// The sign-in screen's own chunks are named after its folder (src/html/login).
-const loginChunks = lazy.filter((f) => /^login-[^.]+\.(js|css)$/.test(f));
-const loginBytes = loginChunks.reduce((n, f) => n + gz(f), 0);
-const total = entryBytes + loginBytes;
-console.log(`\nentry + sign-in screen: ${kb(total)} (budget ${BUDGET_KB} kB)`);
+const total = entryBytes + signIn;
+console.log(`\nentry + sign-in screen ${kb(total).padStart(9)}  (budget ${BUDGET_KB} kB)`);
 if (total > BUDGET_KB * 1024) {
   console.error('over budget');
   process.exit(1);

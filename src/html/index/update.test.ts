@@ -4,7 +4,6 @@ import type { DownloadProgress, DownloadResult, NativeRuntime } from '@/platform
 import { UPDATE_FOLDER, useUpdate } from './update';
 
 vi.mock('vant', () => ({ showToast: vi.fn() }));
-vi.mock('vant/es/toast/style', () => ({}));
 
 const PACKAGE = 'http://content.test:28086/packages/update.wgt';
 const source = { checkUrl: 'http://content.test:28086/check', appInfoId: '33', packageHosts: ['http://content.test'] };

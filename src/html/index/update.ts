@@ -4,7 +4,6 @@
 // the installed version.
 import { ref } from 'vue';
 import { showToast } from 'vant';
-import 'vant/es/toast/style';
 import type { DownloadResult, NativeRuntime } from '@/platform/runtime';
 import { writeText } from '@/storage/registry';
 import { evenPercent, isAllowedPackage, isNewer, readNewestPackage } from './version';

@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// Reads a build's manifest (built with `manifest: true`) to tell which files a
+// page or a screen loads, and what they weigh gzipped.
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+
+export const BUDGET_KB = 120;
+
+export function readManifest(dist: string): Manifest {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
+/** A chunk's own files and those of the chunks it imports statically, less `loaded`. */
+export function filesOf(manifest: Manifest, key: string, loaded: ReadonlySet<string> = new Set()): Set<string> {
+  const files = new Set<string>();
+  const visit = (name: string): void => {
+    const chunk = manifest[name];
+    if (!chunk || loaded.has(chunk.file) || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) if (!loaded.has(css)) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(key);
+  return files;
+}
+
+export function gzipped(dist: string, files: Iterable<string>): number {
+  return [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+}
+
+export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
+
+/** The manifest key of each built screen, by route folder (`src/html/<route>/App.vue`). */
+export function screenKeys(manifest: Manifest): [string, string][] {
+  return Object.keys(manifest)
+    .map((key): [string, string] | null => {
+      const m = /^src\/html\/([^/]+)\/App\.vue$/.exec(key);
+      return m ? [m[1], key] : null;
+    })
+    .filter((x): x is [string, string] => x !== null)
+    .sort();
+}

@@ -9,7 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_EDITION?: string;
   readonly VITE_PRIVATE_KEY?: string;
   readonly VITE_SHELL_RUNTIME?: string;
-  readonly VITE_BRIDGE_TEST_URL?: string;
   readonly VITE_BACKOFFICE_URLS?: string;
   readonly VITE_TEST_PICTURE_URL?: string;
   readonly VITE_UPDATE_HOSTS?: string;

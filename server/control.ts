@@ -1,6 +1,7 @@
 // The control listener for tests: tenants, fresh data, faults, the request log
 // and the newest-version answer. JSON in, JSON out; no CORS, no session.
 import Fastify, { type FastifyInstance } from 'fastify';
+import { MAX_EXTRA_MEMBERS } from './crowd';
 import type { Fault, Runtime } from './http-common';
 
 function optionalTenant(value: unknown): string | undefined {
@@ -13,11 +14,16 @@ export function buildControl(rt: Runtime): FastifyInstance {
 
   app.get('/', async () => ({
     tenants: rt.store.names(),
-    routes: ['POST /tenants', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
+    routes: ['POST /tenants {extraMembers?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
   }));
 
-  app.post('/tenants', async () => {
-    const t = rt.store.create();
+  // Body {"extraMembers": n} (optional): n generated members join the new tenant's institution.
+  app.post('/tenants', async (req, reply) => {
+    const extra = (req.body as { extraMembers?: unknown } | undefined)?.extraMembers ?? 0;
+    if (!Number.isInteger(extra) || (extra as number) < 0 || (extra as number) > MAX_EXTRA_MEMBERS) {
+      return reply.code(400).send(bad(`extraMembers must be a whole number from 0 to ${MAX_EXTRA_MEMBERS}`));
+    }
+    const t = rt.store.create({ extraMembers: extra as number });
     return { tenant: t.name, accounts: { editor: { ...t.accounts.editor }, reporter: { ...t.accounts.reporter } } };
   });
 

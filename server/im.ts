@@ -118,9 +118,9 @@ export function buildIm(rt: Runtime): Service {
     method: 'GET',
     url: BASE + P.getGroupInfoByUserId,
     handler: ({ fields, data, user }) => {
-      // isTopic 0 asks for the chat groups; without it the topic groups come back.
-      const chat = text(fields, 'isTopic') === '0';
-      const rows = data.groups.filter((g) => g.memberIds.includes(user.userId) && (chat ? g.topicId === '' : g.topicId !== ''));
+      // isTopic 0 narrows the user's groups to the chat groups; without it every group of the user comes back.
+      const chatOnly = text(fields, 'isTopic') === '0';
+      const rows = data.groups.filter((g) => g.memberIds.includes(user.userId) && (!chatOnly || g.topicId === ''));
       return { message: 'success', data: rows.map(groupRecord) };
     },
   });

@@ -2,6 +2,7 @@
 // with accounts of its own, so browser tests running side by side never see
 // each other's writes. A session belongs to one tenant and one member.
 import { randomBytes } from 'node:crypto';
+import { extraMembers } from './crowd';
 import { EDITOR_ID, REPORTER_ID, makeSeed, type TenantData, type UserRow } from './seed';
 
 export interface Account {
@@ -13,6 +14,8 @@ export interface Tenant {
   name: string;
   accounts: { editor: Account; reporter: Account };
   data: TenantData;
+  /** Generated members beyond the seed's, kept across resets. */
+  extraMembers: number;
   created: number;
 }
 
@@ -46,21 +49,23 @@ export class TenantStore {
     this.tenants.set(MAIN, this.fresh(MAIN));
   }
 
-  private fresh(name: string): Tenant {
+  private fresh(name: string, extra = 0): Tenant {
     const accounts = accountsOf(name);
     const data = this.seed();
+    data.users.push(...extraMembers(extra));
     const rename = (id: string, account: Account): void => {
       const row = data.users.find((u) => u.userId === id);
       if (row) row.userName = account.name;
     };
     rename(EDITOR_ID, accounts.editor);
     rename(REPORTER_ID, accounts.reporter);
-    return { name, accounts, data, created: Date.now() };
+    return { name, accounts, data, extraMembers: extra, created: Date.now() };
   }
 
-  create(): Tenant {
+  /** `extraMembers`: that many generated members join the tenant's institution. */
+  create(options: { extraMembers?: number } = {}): Tenant {
     const name = `t${++this.counter}`;
-    const tenant = this.fresh(name);
+    const tenant = this.fresh(name, options.extraMembers);
     this.tenants.set(name, tenant);
     // Keep memory bounded in long runs: the oldest test tenants go first.
     while (this.tenants.size > MAX_TENANTS) {
@@ -89,7 +94,8 @@ export class TenantStore {
   reset(name?: string): boolean {
     const names = name === undefined ? this.names() : this.tenants.has(name) ? [name] : [];
     for (const n of names) {
-      this.tenants.set(n, { ...this.fresh(n), created: this.tenants.get(n)!.created });
+      const { created, extraMembers: extra } = this.tenants.get(n)!;
+      this.tenants.set(n, { ...this.fresh(n, extra), created });
       this.onDrop(n);
     }
     return names.length > 0;

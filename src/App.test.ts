@@ -4,9 +4,13 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
 import App from './App.vue';
 import { createAppRouter } from './router';
+import { placeholderScreens } from './router/placeholder';
+
+// Built screens need the store and the runtime: every route shows its placeholder here.
+const placeholders = placeholderScreens();
 
 async function mountAt(path: string, loaders?: Parameters<typeof createAppRouter>[1]) {
-  const router = createAppRouter(createMemoryHistory(), loaders);
+  const router = createAppRouter(createMemoryHistory(), { ...placeholders, ...loaders });
   await router.push(path);
   const wrapper = mount(App, { global: { plugins: [router] } });
   await flushPromises();

@@ -18,12 +18,15 @@ test.describe('route table', () => {
     expect(table).toHaveLength(80);
     expect(new Set(table.map((r) => r.name)).size).toBe(80);
 
+    // A member picker serves a caller's request; reached without one it goes back at once.
+    const pickers = new Set(['contact', 'contactWorkbench']);
+    const request = { type: 'addGroup', mode: 'checkbox', pathName: 'addGroup', data: [] };
     for (const { name, path } of table) {
-      await page.evaluate((n) => window.__app.router.push({ name: n }), name);
+      await page.evaluate(([n, params]) => window.__app.navigate({ name: n, query: { flag: 'all' }, params }), [name, pickers.has(name) ? request : undefined] as const);
       await expectScreenOf(page, name);
       expect(await currentPath(page)).toBe(path);
     }
-    for (const { name, path } of table) {
+    for (const { name, path } of table.filter((r) => !pickers.has(r.name))) {
       await page.evaluate((p) => { location.hash = '#' + p; }, path);
       await expectScreenOf(page, name);
     }

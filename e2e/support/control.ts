@@ -26,7 +26,8 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
 }
 
 export const control = {
-  newTenant: () => call<Tenant>('POST', '/tenants'),
+  /** `extraMembers`: that many generated members with Chinese names join the tenant's institution. */
+  newTenant: (options?: { extraMembers: number }) => call<Tenant>('POST', '/tenants', options),
   fault: (tenant: string, fault: Fault) => call<void>('POST', '/faults', { tenant, ...fault }),
   clearFaults: (tenant: string) => call<void>('DELETE', `/faults?tenant=${encodeURIComponent(tenant)}`),
   log: (tenant: string) => call<LoggedRequest[]>('GET', `/log?tenant=${encodeURIComponent(tenant)}`),

@@ -5,12 +5,16 @@ import { createMemoryHistory, isNavigationFailure, NavigationFailureType, type R
 import App from '@/App.vue';
 import { createAppRouter, routeTable, setScreenLoadTimeout } from './index';
 import type { ScreenLoader } from './loading';
-import { placeholder } from './placeholder';
+import { placeholderScreens } from './placeholder';
 
 const screen = (text: string): ScreenLoader => async () => defineComponent({ name: text, render: () => h('p', text) });
 
+// Built screens need the store and the runtime; in these tests every route
+// shows its placeholder unless a test gives a loader of its own.
+const placeholders = placeholderScreens();
+
 async function startAt(path: string, loaders?: Parameters<typeof createAppRouter>[1]): Promise<Router> {
-  const router = createAppRouter(createMemoryHistory(), loaders);
+  const router = createAppRouter(createMemoryHistory(), { ...placeholders, ...loaders });
   await router.push(path);
   return router;
 }
@@ -40,8 +44,7 @@ describe('route table', () => {
   });
 
   it('opens the screen of every route by its name and by its path', async () => {
-    // Built screens need the store and the runtime; each route's stand-in shows the route instead.
-    const router = await startAt('/', Object.fromEntries(routeTable.map(({ name }) => [name, placeholder(name)])));
+    const router = await startAt('/');
     const wrapper = mount(App, { global: { plugins: [router] } });
     const title = () => wrapper.get('h1').text();
     for (const { name, path } of routeTable) {
@@ -126,7 +129,7 @@ describe('loading a screen', () => {
     const cause = new Error('500 for the chunk');
     const load = vi.fn<ScreenLoader>().mockRejectedValueOnce(cause).mockImplementation(screen('task list'));
     const history = createMemoryHistory();
-    const router = createAppRouter(history, { task: load });
+    const router = createAppRouter(history, { task: load, set: screen('settings') });
     await router.push('/set');
     const wrapper = mount(App, { global: { plugins: [router] } });
     await flushPromises();
@@ -136,7 +139,7 @@ describe('loading a screen', () => {
     expect(isNavigationFailure(failure, NavigationFailureType.aborted)).toBe(true);
     expect(router.currentRoute.value.path).toBe('/set');
     expect(history.location).toBe('/set');
-    expect(wrapper.text()).toContain('set');
+    expect(wrapper.text()).toBe('settings');
     expect(error).toHaveBeenCalledWith(expect.stringContaining('/tasks'), cause);
 
     expect(await router.push({ name: 'task', query: { flag: 'all' } })).toBeUndefined();

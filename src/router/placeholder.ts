@@ -26,3 +26,8 @@ export function placeholder(name: RouteName): ScreenLoader {
       }),
     );
 }
+
+/** A placeholder for every route: unit tests mount these in place of screens that need the runtime. */
+export function placeholderScreens(): Record<RouteName, ScreenLoader> {
+  return Object.fromEntries(routeTable.map(({ name }) => [name, placeholder(name)])) as Record<RouteName, ScreenLoader>;
+}

@@ -30,7 +30,8 @@ describe('back rule', () => {
     ['duty task form in-app', '/newDistributedtask?flag=all&taskType=2', after('clearTaskData', history)],
     ['check form in-app', '/checkDetailtask?flag=all&t_id=4', after('clearTaskData', history)],
     ['meeting form', '/createmeeting?flag=all', after('clearMeetingData', history)],
-    ['picker from a duty task form in a chat', '/contactWorkbench?flag=1&taskType=1', finish],
+    ['picker from a duty task form in a chat: cancels, back to the form', '/contactWorkbench?flag=1&taskType=1', after('cancelSelect', history)],
+    ['group picker from a duty task form in a chat', '/contact?taskType=1&topicId=8', after('cancelSelect', history)],
     ['picker from the notice form in a chat', '/contactWorkbench?flag=1&topicId=8', after('cancelSelect', history)],
     ['picker in-app from adding a group', '/contact?flag=all&groupType=groups', after('cancelSelect', home)],
     ['duty progress from a chat (its query carries taskType)', '/newUpdateProgress?taskType=1', finish],
@@ -60,7 +61,7 @@ describe('back rule', () => {
     expect(backPlan(routeAt(address))).toEqual(plan);
   });
 
-  it('gives what the word rules over the whole address gave, for every route and every query the app builds', () => {
+  it('gives what the word rules over the whole address gave, for every route and every query the app builds, but the pickers\' back', () => {
     const queries: string[] = [];
     for (const flag of ['', 'flag=all', 'flag=1'])
       for (const web of ['', 'web=1'])
@@ -86,8 +87,10 @@ describe('back rule', () => {
 function wordRule(a: string): BackPlan {
   const inApp = a.includes('flag=all');
   const any = (...words: string[]) => words.some((word) => a.includes(word));
+  // The one departure: a member picker opened from a duty task in a chat cancels instead of closing the chat.
+  const picker = /#\/contact(Workbench)?\?/.test(a);
   const chatWords = ['notice', 'task', 'materialNews', 'meetings', 'materials', 'manuscripts', 'reviewManuscript', 'writeManuscript', 'publicOpinion'];
-  const fromChat = (!inApp && any(...chatWords)) || (any('etail', 'approval') && a.includes('web=1'));
+  const fromChat = !picker && ((!inApp && any(...chatWords)) || (any('etail', 'approval') && a.includes('web=1')));
   if (fromChat) return finish;
 
   const cleanUps: [string, CallbackName][] = [

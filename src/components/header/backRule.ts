@@ -14,11 +14,14 @@
  * 1. First, the screen counts as opened from a chat when
  *    - it is not in-app and it is one of `CHAT_SCREENS` (the lists, details and
  *      forms of notices, tasks, meetings, materials, drafts, reviews, writing
- *      and public opinion), or its query carries `taskType` (the progress and
- *      picker screens of the duty task forms); or
+ *      and public opinion), or its query carries `taskType` (the progress
+ *      screens of the duty task forms); or
  *    - it is a detail or approval screen (`CARD_SCREENS`) with `web` "1",
  *      in-app or not.
  *    Otherwise a form or picker names its clean-up callback (`CLEAN_UP`).
+ *    A member picker is never closed with the chat: its back always cancels
+ *    and returns to the form that opened it, which would otherwise be lost
+ *    (a duty task form's picker carries `taskType` too).
  * 2. Then, the step:
  *    - opened from a chat: hand `finish` to the shell (close its native
  *      screen; skipped without the native runtime);
@@ -136,6 +139,9 @@ const CLEAN_UP: Readonly<Partial<Record<RouteName, CallbackName>>> = {
   contactWorkbench: 'cancelSelect',
 };
 
+/** The member pickers: their back hands the caller's choice back and returns to the caller. */
+const PICKERS: ReadonlySet<RouteName> = new Set<RouteName>(['contact', 'contactWorkbench']);
+
 /** Details that return to their own list. */
 const LIST_RETURN: Readonly<Partial<Record<RouteName, CallbackName>>> = {
   manuscriptDetail: 'goReviewList',
@@ -182,7 +188,7 @@ const entry = <T>(table: Readonly<Partial<Record<RouteName, T>>>, name: RouteNam
   name && table[name];
 
 function openedFromChat(name: RouteName | undefined, query: LocationQuery, inApp: boolean): boolean {
-  if (!inApp && (has(CHAT_SCREENS, name) || 'taskType' in query)) return true;
+  if (!inApp && (has(CHAT_SCREENS, name) || ('taskType' in query && !has(PICKERS, name)))) return true;
   return has(CARD_SCREENS, name) && queryValue(query, 'web') === '1';
 }
 

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryHistory, type Router } from 'vue-router';
 import { showToast } from 'vant';
 import { createAppRouter } from '@/router';
+import { placeholderScreens } from '@/router/placeholder';
 import { createAppStore, key } from '@/store';
 import { createStandIn, type StandInShell } from '@/platform/browser/stand-in';
 import { installRuntime } from '@/platform/runtime';
@@ -43,7 +44,8 @@ beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem('appType', 'KT');
   useShell('android');
-  router = createAppRouter(createMemoryHistory());
+  // Screens of their own would act on arrival (a form without a user leaves): every route shows its placeholder.
+  router = createAppRouter(createMemoryHistory(), placeholderScreens());
   await router.push('/index');
 });
 

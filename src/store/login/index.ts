@@ -1,6 +1,6 @@
 import type { Module } from 'vuex';
 import { fetch } from '@/config/fetch';
-import type { DutyDetail, ImWriteReply, LoginReply, Reply } from '@/config/replies';
+import type { DutyDetail, ImReadReply, ImWriteReply, LoginReply, Reply } from '@/config/replies';
 import { isRecord, jsonForm, storageBacked } from '../backed';
 import { readText, removeKey } from '../storage';
 import type { Identifier, UserRecord } from './types';
@@ -54,6 +54,21 @@ export const login = {
      */
     userLogin(_context, account: { name: string; password: string }): Promise<Reply<LoginReply<UserRecord>>> {
       return fetch<LoginReply<UserRecord>>('get', 'loginUrl', { name: account.name, password: account.password });
+    },
+    /** Password change of the signed-in user: `result` "true" on success, else `message` says why. */
+    changePassword(_context, params: { uid: Identifier; oldpassword: string; newpassword: string }): Promise<Reply<ImWriteReply>> {
+      return fetch<ImWriteReply>('post', 'passwordUrl', params);
+    },
+    /**
+     * Profile save: the whole record goes back as a form, since the member
+     * service may blank the fields it does not get. `result` "success" on success.
+     */
+    changeUserInfo(_context, form: Record<string, unknown>): Promise<Reply<ImWriteReply>> {
+      return fetch<ImWriteReply>('post', 'changeUserInfoUrl', form);
+    },
+    /** The server's current copy of the signed-in user's record, in `data`. */
+    getUserInfoById(_context, userId: Identifier): Promise<Reply<ImReadReply<UserRecord>>> {
+      return fetch<ImReadReply<UserRecord>>('get', 'getUserInfoByUrl', { userId });
     },
     /** The avatar upload: `picStr` is the bare Base64 of a JPEG; `result` of the reply is the stored picture's address. */
     uploadFile(_context, params: { uid: Identifier; picStr: string }): Promise<Reply<ImWriteReply>> {

@@ -1,0 +1,145 @@
+// The contacts tab on a slow phone, with the 40 members of the demo newsroom
+// and with 2,000: the time from tapping "通讯录" to the grouped list being on
+// the screen, in headless Chromium with the CPU slowed down four times, each
+// the median of five fresh browser contexts. Two cases: the tab selected once
+// the home screen has settled (the list was loaded while the tab was hidden),
+// and the tab selected the moment the home screen shows (loading, grouping and
+// drawing all count). Then where the pinyin converter loads: not with the
+// entry or the sign-in screen, only once the home screen needs it.
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { control, type Account } from '../e2e/support/control';
+import { findChromium } from './chromium';
+import { filesOf, gzipped, kb, readManifest } from './chunks';
+import { APP_URL, useStandIns } from './standIns';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const SEEDED_MEMBERS = 40;
+const dist = resolve('dist');
+
+interface Marks {
+  tap?: number;
+  shown?: number;
+}
+
+declare global {
+  interface Window {
+    __contacts: Marks;
+  }
+}
+
+// Runs first in every page: the time of the tap on the contacts tab, and the
+// frame in which that tab shows its sections holding `count` members. Plain
+// text, because the functions tsx compiles call a helper the page lacks.
+const stampScript = (count: number) => `(() => {
+  const marks = {};
+  window.__contacts = marks;
+  const tab = () => document.querySelector('[data-tab="mailList"]');
+  const check = () => {
+    if (marks.tap === undefined || marks.shown !== undefined) return;
+    const shown = tab();
+    if (shown && shown.offsetParent !== null && shown.querySelectorAll('.mail-section .mail-member').length === ${count}) {
+      requestAnimationFrame(() => { marks.shown ??= performance.now(); });
+    } else requestAnimationFrame(check);
+  };
+  document.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('.van-tabbar-item')?.textContent?.includes('通讯录')) {
+      marks.tap ??= event.timeStamp;
+      check();
+    }
+  }, true);
+})();`;
+
+async function signIn(page: Page, account: Account): Promise<void> {
+  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
+  const user = ((await reply.json()) as { result: unknown }).result;
+  await page.evaluate((u) => {
+    localStorage.setItem('haveLogin', 'true');
+    localStorage.setItem('userData', JSON.stringify(u));
+  }, user);
+}
+
+type Case = 'settled' | 'at once';
+
+async function measureOnce(browser: Browser, account: Account, members: number, when: Case): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    await context.addInitScript({ content: stampScript(members) });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.getByPlaceholder('请输入账号').waitFor();
+    await signIn(page, account);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => (location.hash = '#/index'));
+    const tab = page.locator('.van-tabbar-item', { hasText: '通讯录' });
+    await tab.waitFor();
+    if (when === 'settled') {
+      await page.locator('[data-tab="mailList"] .mail-member').nth(members - 1).waitFor({ state: 'attached', timeout: 60_000 });
+      await page.waitForTimeout(1000);
+    }
+    await tab.click();
+    await page.waitForFunction(() => window.__contacts.shown !== undefined, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__contacts);
+    return (marks.shown ?? NaN) - (marks.tap ?? NaN);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The pinyin converter's chunk is loaded neither by the entry nor by the sign-in screen, and not before the home screen. */
+async function pinyinLoading(browser: Browser, account: Account): Promise<void> {
+  const manifest = readManifest(dist);
+  const key = Object.keys(manifest).find((name) => name.includes('node_modules/pinyin-pro/'));
+  if (!key) throw new Error('no pinyin-pro chunk in the manifest');
+  const file = manifest[key].file;
+  const entry = filesOf(manifest, 'index.html');
+  const upFront = [...entry, ...filesOf(manifest, 'src/html/login/App.vue', entry), ...filesOf(manifest, 'src/html/index/App.vue', entry)];
+  console.log(`\npinyin converter: ${file}, ${kb(gzipped(dist, [file]))} gzip`);
+  console.log(`  in the entry, sign-in or home chunks (static imports): ${upFront.includes(file) ? 'YES' : 'no'}`);
+
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    const loaded = () => fetched.some((url) => url.endsWith(file));
+    await page.goto(APP_URL);
+    await page.getByPlaceholder('请输入账号').waitFor();
+    await page.waitForTimeout(1000);
+    console.log(`  fetched while the sign-in screen shows: ${loaded() ? 'YES' : 'no'}`);
+    await signIn(page, account);
+    await page.evaluate(() => (location.hash = '#/index'));
+    await page.locator('[data-tab="mailList"] .mail-member').first().waitFor({ state: 'attached' });
+    console.log(`  fetched once the home screen has built the contacts tab: ${loaded() ? 'yes' : 'NO'}`);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (n: number): string => `${Math.round(n)} ms`;
+
+await build({ logLevel: 'warn', build: { manifest: true } });
+const running = await useStandIns(dist);
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const results: string[] = [];
+  for (const members of [SEEDED_MEMBERS, 2000]) {
+    const { accounts } = await control.newTenant({ extraMembers: members - SEEDED_MEMBERS });
+    for (const when of ['settled', 'at once'] as const) {
+      const samples: number[] = [];
+      for (let run = 1; run <= RUNS; run++) samples.push(await measureOnce(browser, accounts.editor, members, when));
+      console.log(`${members} members, tab selected ${when}: ${samples.map(ms).join(', ')}`);
+      results.push(`  ${String(members).padStart(5)} members, selected ${when.padEnd(8)} ${ms(median(samples)).padStart(8)}`);
+    }
+  }
+  console.log(`\nmedian of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport: tap "通讯录" -> grouped list shown`);
+  for (const line of results) console.log(line);
+  await pinyinLoading(browser, (await control.newTenant()).accounts.editor);
+} finally {
+  await browser.close();
+  await running.close();
+}

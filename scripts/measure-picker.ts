@@ -1,0 +1,141 @@
+// The workbench member picker on a slow phone, with an institution of 2,000
+// more members than the demo newsroom: the time from opening the picker to its
+// grouped list being drawn (first opening: the screen's code, the member
+// request, the pinyin converter and the list), and the time of one search
+// keystroke (from the key's input event to the frame that shows the filtered
+// list; the first keystroke also spells every name once, a later one finds the
+// spellings made). Headless Chromium, CPU slowed down four times, the median
+// of five fresh browser contexts. It drives the test build (dist-test, built
+// by `vite build --mode test`), whose caller page opens the picker.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { control, type Account } from '../e2e/support/control';
+import { startServices } from '../server/index';
+import { SERVICE_PORTS } from '../src/config/defaults';
+import { findChromium } from './chromium';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const EXTRA_MEMBERS = 2000;
+/** The demo newsroom's 40 members and the extra ones, less the signed-in editor. */
+const LISTED = EXTRA_MEMBERS + 40 - 1;
+const APP_URL = `http://127.0.0.1:${SERVICE_PORTS.app}/`;
+const CONTROL_URL = `http://127.0.0.1:${SERVICE_PORTS.control}/`;
+const SIGN_IN_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/zevaredUdu-Im/login/mod1/Loginvalidate2`;
+const appDir = resolve('dist-test');
+
+interface Sample {
+  open: number;
+  firstKey: number;
+  laterKey: number;
+}
+
+// In page time: resolves, in the frame after the list under `.letter-index`
+// has changed and `done()` holds, with the time since `start`. Plain text,
+// because the functions tsx compiles call a helper of its own that the page
+// does not have.
+const WATCH = `window.__drawn = (start, done) => new Promise((resolve) => {
+  const check = () => {
+    if (!done()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - start()));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+});`;
+
+declare global {
+  interface Window {
+    __drawn(start: () => number, done: () => boolean): Promise<number>;
+  }
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The running stand-ins when there are some, else our own on dist-test. */
+async function services(): Promise<{ close(): Promise<void> }> {
+  if (await answers(CONTROL_URL)) return { close: async () => {} };
+  if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('dist-test is missing: run `npm run build:test` first');
+  return startServices({ quiet: true, appDir });
+}
+
+async function measureOnce(browser: Browser, account: Account): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    await context.addInitScript({ content: WATCH });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await page.waitForFunction(() => window.__app !== undefined);
+    const reply = await page.request.get(SIGN_IN_URL, { params: { name: account.name, password: account.password } });
+    const { result } = (await reply.json()) as { result: unknown };
+    await page.evaluate((user) => localStorage.setItem('userData', JSON.stringify(user)), result);
+    await page.evaluate(() => window.__app.router.push('/testPickers?flag=all'));
+    await page.locator('[data-route="testPickers"]').waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const open = await page.evaluate((listed) => {
+      const start = performance.now();
+      const drawn = window.__drawn(
+        () => start,
+        () => document.querySelectorAll('.letter-index .index-member').length === listed,
+      );
+      void window.__app.navigate({
+        name: 'contactWorkbench',
+        query: { flag: 'all' },
+        params: { type: 'approval', mode: 'checkbox', pathName: 'testPickers', data: [] },
+      });
+      return drawn;
+    }, LISTED);
+
+    const keystroke = async (key: string): Promise<number> => {
+      await page.evaluate(() => {
+        const box = document.querySelector<HTMLInputElement>('.picker-search')!;
+        const before = document.querySelectorAll('.letter-index .index-member').length;
+        let typed = NaN;
+        box.addEventListener('input', (event) => (typed = event.timeStamp), { once: true, capture: true });
+        (window as unknown as { __key: Promise<number> }).__key = window.__drawn(
+          () => typed,
+          () => !Number.isNaN(typed) && document.querySelectorAll('.letter-index .index-member').length !== before,
+        );
+      });
+      await page.keyboard.press(key);
+      return page.evaluate(() => (window as unknown as { __key: Promise<number> }).__key);
+    };
+    await page.locator('.picker-search').focus();
+    const firstKey = await keystroke('l');
+    const laterKey = await keystroke('i');
+    return { open, firstKey, laterKey };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (n: number): string => `${Math.round(n)} ms`;
+
+const running = await services();
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const { accounts } = await control.newTenant({ extraMembers: EXTRA_MEMBERS });
+  const samples: Sample[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const sample = await measureOnce(browser, accounts.editor);
+    console.log(`run ${run}: list drawn ${ms(sample.open)}, first keystroke ${ms(sample.firstKey)}, later keystroke ${ms(sample.laterKey)}`);
+    samples.push(sample);
+  }
+  console.log(`\nworkbench member picker, ${LISTED} members listed; median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport:`);
+  console.log(`  open -> grouped list drawn (first opening)   ${ms(median(samples.map((s) => s.open)))}`);
+  console.log(`  first search keystroke ("l") -> list drawn   ${ms(median(samples.map((s) => s.firstKey)))}`);
+  console.log(`  later search keystroke ("li") -> list drawn  ${ms(median(samples.map((s) => s.laterKey)))}`);
+} finally {
+  await browser.close();
+  await running.close();
+}

@@ -1,0 +1,42 @@
+// The pickers' two ways of filing members under initial letters (the letter
+// itself comes from the one rule of src/config/initials.ts): the workbench
+// picker makes one section per initial that occurs, in character-code order;
+// the group picker always lays out "A" to "Z", with initials below "A"
+// (digits, most punctuation) under "A" and those above "Z" under "Z".
+import { groupByInitial, type InitialSection } from '@/config/initials';
+import type { MemberRecord } from '@/store/contact/types';
+
+export type { InitialSection };
+type Initial = (name: string) => string;
+
+/** Where a member whose name is empty (or only blanks) is listed. */
+export const NO_INITIAL = '#';
+
+const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+
+// The lists are filed again on every keystroke of the search: each name is read once.
+const known = new WeakMap<Initial, Map<string, string>>();
+
+function initialOfName(initialOf: Initial, name: string): string {
+  let names = known.get(initialOf);
+  if (!names) known.set(initialOf, (names = new Map()));
+  let initial = names.get(name);
+  if (initial === undefined) {
+    initial = initialOf(name) || NO_INITIAL;
+    names.set(name, initial);
+  }
+  return initial;
+}
+
+export function sectionsByInitial(members: readonly MemberRecord[], initialOf: Initial): InitialSection<MemberRecord>[] {
+  return groupByInitial(members, (member) => member.nickName ?? '', (name) => initialOfName(initialOf, name));
+}
+
+export function letterSections(members: readonly MemberRecord[], initialOf: Initial): InitialSection<MemberRecord>[] {
+  const sections = LETTERS.map((initial): InitialSection<MemberRecord> => ({ initial, members: [] }));
+  for (const member of members) {
+    const index = initialOfName(initialOf, member.nickName ?? '').charCodeAt(0) - 65;
+    sections[Math.min(25, Math.max(0, index))].members.push(member);
+  }
+  return sections;
+}

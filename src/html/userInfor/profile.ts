@@ -1,8 +1,7 @@
 // The rows of the personal information screen, their checks, and the form a
 // save sends.
-import { isImgURL } from '@/config/utils';
 import type { UserRecord } from '@/store/login/types';
-import defaultPicture from './pictures/user.svg';
+import { avatarOf, DEFAULT_AVATAR as defaultPicture } from '@/components/common/avatar';
 
 /** What the screen shows and edits. */
 export interface ProfileRows {
@@ -35,7 +34,7 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 export function rowsOf(user: UserRecord): ProfileRows {
   const icon = textOf(user.userIcon);
   return {
-    headUrl: isImgURL(icon) ? icon : defaultPicture,
+    headUrl: avatarOf(icon),
     username: textOf(user.userName),
     nickname: textOf(user.nickName) || textOf(user.nick_name),
     sex: textOf(user.sex),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '@/store/login/types';
-import { defaultPicture, profileView } from './profile';
+import { DEFAULT_AVATAR as defaultPicture } from '@/components/common/avatar';
+import { profileView } from './profile';
 
 const user = (fields: Partial<UserRecord>): UserRecord => ({ userId: 7, userName: 'editor', ...fields });
 

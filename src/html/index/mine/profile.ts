@@ -1,9 +1,6 @@
 // What the mine tab's profile block shows of the signed-in user.
-import { isImgURL } from '@/config/utils';
 import type { Identifier, UserRecord } from '@/store/login/types';
-import defaultPicture from './pictures/default-user.png';
-
-export { defaultPicture };
+import { avatarOf } from '@/components/common/avatar';
 
 export interface ProfileView {
   userId: Identifier;
@@ -19,7 +16,7 @@ export function profileView(user: UserRecord): ProfileView {
   return {
     userId: user.userId,
     // The shell shows only some picture types: anything else would be a broken image.
-    picture: typeof icon === 'string' && isImgURL(icon) ? icon : defaultPicture,
+    picture: avatarOf(icon),
     account: user.userName ?? '',
     // Some replies carry the display name as `nick_name`: it wins when it is set.
     nickname: user.nick_name || user.nickName || '',

@@ -8,11 +8,6 @@ function svg(body: string): string {
   return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">${body}</svg>`)}`;
 }
 
-/** A member or conversation without a usable picture. */
-export const defaultAvatar = svg(
-  '<rect width="48" height="48" rx="6" fill="#c9d3df"/><circle cx="24" cy="19" r="8" fill="#fff"/><path d="M9 42c2-9 8-13 15-13s13 4 15 13z" fill="#fff"/>',
-);
-
 export const emptyPicture = svg(
   '<path d="M8 10h32v22H22l-9 7v-7H8z" fill="none" stroke="#c8c8c8" stroke-width="2.5" stroke-linejoin="round"/><path d="M15 19h18M15 25h11" stroke="#c8c8c8" stroke-width="2.5" stroke-linecap="round"/>',
 );

@@ -11,17 +11,15 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { control, type Account } from '../e2e/support/control';
-import { startServices } from '../server/index';
 import { SERVICE_PORTS } from '../src/config/defaults';
 import { findChromium } from './chromium';
+import { APP_URL, useStandIns } from './standIns';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const EXTRA_MEMBERS = 2000;
 /** The demo newsroom's 40 members and the extra ones, less the signed-in editor. */
 const LISTED = EXTRA_MEMBERS + 40 - 1;
-const APP_URL = `http://127.0.0.1:${SERVICE_PORTS.app}/`;
-const CONTROL_URL = `http://127.0.0.1:${SERVICE_PORTS.control}/`;
 const SIGN_IN_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/zevaredUdu-Im/login/mod1/Loginvalidate2`;
 const appDir = resolve('dist-test');
 
@@ -49,21 +47,6 @@ declare global {
   interface Window {
     __drawn(start: () => number, done: () => boolean): Promise<number>;
   }
-}
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** The running stand-ins when there are some, else our own on dist-test. */
-async function services(): Promise<{ close(): Promise<void> }> {
-  if (await answers(CONTROL_URL)) return { close: async () => {} };
-  if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('dist-test is missing: run `npm run build:test` first');
-  return startServices({ quiet: true, appDir });
 }
 
 async function measureOnce(browser: Browser, account: Account): Promise<Sample> {
@@ -121,7 +104,8 @@ async function measureOnce(browser: Browser, account: Account): Promise<Sample> 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (n: number): string => `${Math.round(n)} ms`;
 
-const running = await services();
+if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('dist-test is missing: run `npm run build:test` first');
+const running = await useStandIns(appDir);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const { accounts } = await control.newTenant({ extraMembers: EXTRA_MEMBERS });

@@ -3,20 +3,16 @@
 // with the CPU slowed down four times, against the stand-in services; each the
 // median of five fresh browser contexts. Then the gzip sizes of the entry and of
 // the two routes' chunks.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { startServices } from '../server/index';
-import { SERVICE_PORTS } from '../src/config/defaults';
 import { findChromium } from './chromium';
+import { APP_URL, useStandIns } from './standIns';
 import { BUDGET_KB, filesOf, gzipped, kb, readManifest } from './chunks';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const APP_URL = `http://127.0.0.1:${SERVICE_PORTS.app}/`;
-const CONTROL_URL = `http://127.0.0.1:${SERVICE_PORTS.control}/`;
 const dist = resolve('dist');
 
 interface Marks {
@@ -51,24 +47,6 @@ const STAMP_SCREENS = `(() => {
     if (event.target instanceof Element && event.target.closest('button[type="submit"]')) marks.submit ??= event.timeStamp;
   }, true);
 })();`;
-
-async function answers(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** The running stand-ins when there are some, else our own on the fresh build. */
-async function services(): Promise<{ close(): Promise<void> }> {
-  if (!(await answers(CONTROL_URL))) return startServices({ quiet: true, appDir: dist });
-  const served = await (await fetch(APP_URL)).text();
-  if (served !== readFileSync(join(dist, 'index.html'), 'utf8')) {
-    console.warn('note: the running stand-in services serve another build than dist/; the times are of that build');
-  }
-  return { close: async () => {} };
-}
 
 async function measureOnce(browser: Browser, account: Account): Promise<{ form: number; home: number }> {
   const context = await browser.newContext({
@@ -123,7 +101,7 @@ function sizes(): void {
 }
 
 await build({ logLevel: 'warn', build: { manifest: true } });
-const running = await services();
+const running = await useStandIns(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const { accounts } = await control.newTenant();

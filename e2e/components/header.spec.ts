@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { openApp } from '../support/app';
+import { openApp, signInApp } from '../support/app';
+import type { Account } from '../support/control';
+import type { PickerRequest } from '../pickers/protocol-helpers';
 
 // The header's test part (src/testing/parts/header.ts) as seen from a test.
 interface HeaderSpec {
@@ -38,6 +40,22 @@ const shellLog = (page: Page) =>
 const signInAs = (page: Page, user: Record<string, unknown>) =>
   page.evaluate((u) => (window.__app as unknown as { store: { commit(type: string, payload: unknown): void } }).store.commit('login/_setStorage', u), user);
 const go = (page: Page, address: string) => page.evaluate((a) => window.__app.router.push(a), address);
+/** Opens `address` by its route's name, handing `request` to the picker it shows, as a caller does. */
+const openPickerAt = (page: Page, address: string, request: PickerRequest) =>
+  page.evaluate(
+    ([a, r]) => {
+      const [path, search = ''] = a.split('?');
+      const name = window.__app.routeTable.find((route) => route.path === path)?.name ?? path;
+      return window.__app.navigate({ name, query: Object.fromEntries(new URLSearchParams(search)), params: r });
+    },
+    [address, request] as const,
+  );
+/** Signs `account` in for real (the services' session and the stored user), then opens `address` from "/set". */
+async function openSignedIn(page: Page, account: Account, address: string): Promise<void> {
+  await openApp(page, '#/set');
+  await signInApp(page, account);
+  await go(page, address);
+}
 const fullPath = (page: Page) => page.evaluate(() => window.__app.router.currentRoute.value.fullPath);
 
 const headerAt = (page: Page, i = 0) => page.locator(`[data-header="${i}"] header`);
@@ -99,8 +117,9 @@ test.describe('page header controls', () => {
     }
   });
 
-  test('"+" passes flag, the route\'s groupType, and the task kind as taskType', async ({ page }) => {
-    await openApp(page, '#/groups?flag=all&groupType=chat');
+  test('"+" passes flag, the route\'s groupType, and the task kind as taskType', async ({ page, tenant }) => {
+    // My groups lists the signed-in member's groups; without a member it goes to the sign-in screen.
+    await openSignedIn(page, tenant.accounts.editor, '/groups?flag=all&groupType=chat');
     const header = hooks(page);
     await header.mount({ props: { addType: 'add', showAdd: true, type: 'all', workType: 'addGroup' } });
     await headerAt(page).getByRole('button', { name: '添加' }).click();
@@ -139,8 +158,9 @@ test.describe('page header controls', () => {
     await expect.poll(() => fullPath(page)).toBe('/materialNewImgUpload?flag=all');
   });
 
-  test('the search box emits searchFun on every change and is emptied when its screen comes back', async ({ page }) => {
-    await openApp(page, '#/searchName?flag=all');
+  test('the search box emits searchFun on every change and is emptied when its screen comes back', async ({ page, tenant }) => {
+    // The search screen and my groups read the signed-in member's groups; without a member they go to the sign-in screen.
+    await openSignedIn(page, tenant.accounts.editor, '/searchName?flag=all');
     const header = hooks(page);
     await header.mount({ props: { searchShow: 'true', goBack: 'true', type: 'all', headTitle: '' } });
     const box = headerAt(page).getByRole('searchbox');
@@ -209,7 +229,13 @@ interface BackCase {
   calls: string[];
   /** Closes the native screen, steps back, opens "/index", or stays with the screen's own callback. */
   then: 'finish' | 'back' | 'home' | 'stay';
+  /** A member picker is opened by its caller with this request; without one it goes back at once. */
+  request?: PickerRequest;
 }
+
+const dutyTaskRequest: PickerRequest = { type: 'approval', mode: 'checkbox', pathName: 'newDistributedtask', listName: 'task_participant' };
+const noticeRequest: PickerRequest = { type: 'releaseNotice', mode: 'checkbox', pathName: 'releaseNotice' };
+const addGroupRequest: PickerRequest = { type: 'addGroup', mode: 'checkbox', pathName: 'addGroup', listName: 'members' };
 
 const backCases: BackCase[] = [
   { title: 'notice detail from a chat card', address: '/noticeDetail?n_id=1&flag=all&web=1', calls: [], then: 'finish' },
@@ -221,9 +247,10 @@ const backCases: BackCase[] = [
   { title: 'task form in-app', address: '/distributedtask?flag=all', calls: ['clearTaskData'], then: 'back' },
   { title: 'duty task form from a chat', address: '/newDistributedtask?taskType=2', calls: [], then: 'finish' },
   { title: 'duty task form in-app', address: '/newDistributedtask?flag=all&taskType=2', calls: ['clearTaskData'], then: 'back' },
-  { title: 'member picker with taskType from a chat', address: '/contactWorkbench?flag=1&taskType=1', calls: [], then: 'finish' },
-  { title: 'member picker without taskType from a chat', address: '/contact?flag=1&topicId=8', calls: ['cancelSelect'], then: 'back' },
-  { title: 'member picker in-app from adding a group', address: '/contact?flag=all&groupType=groups', calls: ['cancelSelect'], then: 'home' },
+  // A picker is never closed with the chat: its back cancels and returns to the form, even from a duty task in a chat.
+  { title: 'member picker from a duty task form in a chat', address: '/contactWorkbench?flag=1&taskType=1', request: dutyTaskRequest, calls: ['cancelSelect'], then: 'back' },
+  { title: 'member picker without taskType from a chat', address: '/contact?flag=1&topicId=8', request: noticeRequest, calls: ['cancelSelect'], then: 'back' },
+  { title: 'member picker in-app from adding a group', address: '/contact?flag=all&groupType=groups', request: addGroupRequest, calls: ['cancelSelect'], then: 'home' },
   { title: 'writing list in-app', address: '/writeManuscript?flag=all', calls: [], then: 'home' },
   { title: 'writing list from a chat', address: '/writeManuscript', calls: [], then: 'finish' },
   { title: 'groups in-app', address: '/groups?flag=all&groupType=chat', calls: [], then: 'home' },
@@ -234,11 +261,19 @@ const backCases: BackCase[] = [
 ];
 
 test.describe('page header back rule', () => {
-  for (const { title, address, shell, calls, then } of backCases) {
-    test(`${title}: ${address}`, async ({ page }) => {
-      // The screen is opened from "/set", so a step back and "/index" are told apart.
+  for (const { title, address, shell, calls, then, request } of backCases) {
+    test(`${title}: ${address}`, async ({ page, tenant }) => {
+      // The screen is opened from "/set", so a step back and "/index" are told apart, by a signed-in
+      // member: the screens that read the member's data stay instead of going to the sign-in screen.
       await openApp(page, '#/set', shell ? `?shell=${shell}` : '');
-      await go(page, address);
+      await signInApp(page, tenant.accounts.editor);
+      if (request) {
+        await openPickerAt(page, address, request);
+        await expect(page.locator('.letter-index')).toBeVisible();
+        await expect(page.locator('.picker-loading')).toHaveCount(0);
+      } else await go(page, address);
+      // The header is tried on the address itself: the screen has not moved on.
+      expect(await fullPath(page)).toBe(address);
       const header = hooks(page);
       await header.mount({ props: { goBack: 'true', type: 'all' }, callbacks: BACK_CALLBACKS });
       // The home screen may move on by itself: keep the first address the tap leads to.

@@ -1,5 +1,6 @@
 import { test, expect } from '../support/fixtures';
 import { currentPath } from '../support/app';
+import { control } from '../support/control';
 import { openHome } from './support';
 
 const tabbar = (page: import('@playwright/test').Page) => page.locator('.home-tabbar .van-tabbar-item');
@@ -7,24 +8,42 @@ const tabScreen = (page: import('@playwright/test').Page, name: string) => page.
 
 test.describe('home screen', () => {
   test('shows the four tabs of the theme, keeps their screens, and selects the workbench for selected=1', async ({ page, tenant }) => {
+    // Both badges wait for the red dots: held back a while, the slots show empty first.
+    await control.fault(tenant.tenant, { path: 'redDot/stAllPsnRedDotCount', delay: 1000 });
     await openHome(page, tenant.accounts.editor);
     await expect(tabbar(page).locator('.van-tabbar-item__text')).toHaveText(['消息', '工作台', '通讯录', '我的']);
     // Each tab its own pictures.
     expect(new Set(await tabbar(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).size).toBe(4);
     await expect(tabbar(page).first()).toHaveClass(/van-tabbar-item--active/);
-    await expect(tabScreen(page, 'selectedTopic')).toContainText('尚未开放');
+    await expect(tabScreen(page, 'selectedTopic').locator('.tab-title')).toHaveText('消息');
     // All four screens are built at once; only the selected one shows.
     await expect(page.locator('[data-tab]')).toHaveCount(4);
     await expect(tabScreen(page, 'help')).toBeHidden();
+    await expect(tabScreen(page, 'mailList')).toBeHidden();
+    await expect(tabScreen(page, 'mine')).toBeHidden();
+    // Marks the elements, to tell after the switches that none of them was built again.
+    await page.locator('[data-tab]').evaluateAll((screens) => screens.forEach((s) => s.setAttribute('data-kept', '')));
     // The badge slots are there, hidden until a tab fills them.
     await expect(page.locator('#noticeId.unRead')).toBeHidden();
-    await expect(page.locator('#workerId1.unRead2')).toHaveCount(1);
+    await expect(page.locator('#workerId1.unRead2')).toBeHidden();
+    for (const slot of ['#noticeId.unRead', '#workerId1.unRead2']) {
+      await expect(page.locator(slot)).toBeVisible();
+      await expect(page.locator(slot)).toHaveText(/^[1-9]/);
+    }
 
     await tabbar(page).nth(2).click();
     await expect(tabScreen(page, 'mailList')).toBeVisible();
-    await expect(tabScreen(page, 'mailList')).toContainText('尚未开放');
+    await expect(tabScreen(page, 'mailList').locator('.tab-title')).toHaveText('通讯录');
+    await expect(tabScreen(page, 'mailList').locator('[data-group-type] .mail-name')).toHaveText(['选题群组', '聊天群组']);
+    await expect(tabScreen(page, 'selectedTopic')).toBeHidden();
     await tabbar(page).nth(3).click();
     await expect(tabScreen(page, 'mine')).toBeVisible();
+    await expect(tabScreen(page, 'mine').locator('.mine-label')).toHaveText(['设置', '意见反馈', '关于我们', '隐私声明', '当前版本']);
+    // Switching keeps every screen: the same four elements, the earlier ones hidden with what they showed.
+    await expect(page.locator('[data-tab][data-kept]')).toHaveCount(4);
+    await expect(page.locator('[data-tab]')).toHaveCount(4);
+    await expect(tabScreen(page, 'mailList')).toBeHidden();
+    await expect(tabScreen(page, 'selectedTopic').locator('.topic-row')).not.toHaveCount(0);
 
     // A navigation whose query says selected=1 selects the workbench, even while another screen shows.
     await page.evaluate(() => window.__app.router.push({ name: 'set', query: { selected: '1' } }));
@@ -65,7 +84,10 @@ test.describe('home screen', () => {
   test('"浏览" counts as seen and opens the privacy statement', async ({ page, tenant }) => {
     await openHome(page, tenant.accounts.editor, { noticeSeen: false });
     await page.getByRole('button', { name: '浏览' }).click();
-    await expect(page.locator('[data-route="statement"]')).toBeVisible();
+    const statement = page.locator('.statement');
+    await expect(statement).toBeVisible();
+    await expect(statement.locator('.head_title')).toHaveText('隐私声明');
+    await expect(statement.getByRole('tab')).toHaveText(['隐私政策', '用户协议']);
     expect(await currentPath(page)).toBe('/statement');
     expect(await page.evaluate(() => localStorage.getItem('haveLogin'))).toBe('true');
     await page.goBack();

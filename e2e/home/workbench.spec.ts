@@ -34,6 +34,23 @@ async function expectAsked(tenant: string, path: string, count: number): Promise
   await expect.poll(async () => (await requestsTo(tenant, path)).length).toBe(count);
 }
 
+/**
+ * Waits until the home screen has settled and gives the red-dot requests asked by then.
+ * The workbench is not the only one asking them: the stand-in shell asks once to fill
+ * the conversation list it pushes, and the messages tab once per list; the messages tab's
+ * badge shows when both have been answered. The workbench has settled its refresh
+ * once it has handed its total to the shell. Every red-dot request after that is the
+ * workbench's.
+ */
+async function settledRedDots(page: Page, tenant: string): Promise<number> {
+  await expect(page.locator('#noticeId')).toBeVisible();
+  await expect.poll(() => iconBadges(page)).toHaveLength(1);
+  return (await requestsTo(tenant, RED_DOTS)).length;
+}
+
+/** The requests only the workbench's refresh asks, besides the red dots. */
+const WORKBENCH_ONLY = [REVIEW, REPORTS, LEADS, 'instruct/hasButton'];
+
 test.describe('workbench', () => {
   test('shows the editor’s floors and tiles from perm, with pictures for the modules it knows', async ({ page, tenant }) => {
     await openHome(page, tenant.accounts.editor, { hash: '#/index?selected=1' });
@@ -63,7 +80,9 @@ test.describe('workbench', () => {
   test('a reporter without an editorial account gets "暂无权限…" and no review count is asked', async ({ page, tenant }) => {
     await openHome(page, tenant.accounts.reporter, { hash: '#/index?selected=1' });
     await expect(workbench(page).locator('.help-floor-title')).toHaveText(['日常办公', '策划采编']);
-    await expectAsked(tenant.tenant, RED_DOTS, 1);
+    // The refresh of the selection has run to its end, red dots and all.
+    await settledRedDots(page, tenant.tenant);
+    for (const path of [REPORTS, LEADS, 'instruct/hasButton']) await expectAsked(tenant.tenant, path, 1);
 
     for (const name of ['materialNew', 'reviewManuscript']) {
       await tile(page, name).click();
@@ -111,24 +130,32 @@ test.describe('workbench', () => {
 
   test('each refresh asks the counts as the services take them; getMeetingNum refreshes', async ({ page, tenant }) => {
     const user = await openHome(page, tenant.accounts.editor);
-    await expectAsked(tenant.tenant, RED_DOTS, 1);
-    await expect.poll(() => iconBadges(page)).toHaveLength(1);
+    const redDots = await settledRedDots(page, tenant.tenant);
+    // One refresh when the home screen is built.
+    for (const path of WORKBENCH_ONLY) await expectAsked(tenant.tenant, path, 1);
     const log = await control.log(tenant.tenant);
     const body = (path: string) => JSON.parse(log.find((r) => r.url.includes(path))?.body ?? 'null') as unknown;
     const who = { loginUserId: user.userId, insId: user.insId, depId: user.depId };
     expect(body(REPORTS)).toEqual(who);
     expect(body(LEADS)).toEqual(who);
-    expect(body(RED_DOTS)).toEqual({ userId: user.userId });
     expect(body('instruct/hasButton')).toEqual({ insId: user.insId });
-    for (const path of [REPORTS, LEADS, RED_DOTS]) {
-      expect(log.find((r) => r.url.includes(path))?.headers['content-type']).toMatch(/^application\/json/);
+    // The workbench's red dots are among these; every one is asked alike.
+    const redDotRequests = log.filter((r) => r.url.includes(RED_DOTS));
+    expect(redDotRequests).toHaveLength(redDots);
+    for (const request of redDotRequests) {
+      expect(request.method).toBe('POST');
+      expect(JSON.parse(request.body)).toEqual({ userId: user.userId });
+    }
+    for (const request of [...redDotRequests, ...[REPORTS, LEADS].map((path) => log.find((r) => r.url.includes(path)))]) {
+      expect(request?.headers['content-type']).toMatch(/^application\/json/);
     }
     const review = log.find((r) => r.url.includes(REVIEW));
     expect(review?.method).toBe('GET');
     expect(review?.url).toMatch(/\/mobile\/view\/workspace\/group\/approval\/countJson\/toVesk\?userId=cb/);
 
     await callShell(page, 'getMeetingNum');
-    for (const path of [RED_DOTS, REVIEW, REPORTS, LEADS, 'instruct/hasButton']) await expectAsked(tenant.tenant, path, 2);
+    await expectAsked(tenant.tenant, RED_DOTS, redDots + 1);
+    for (const path of WORKBENCH_ONLY) await expectAsked(tenant.tenant, path, 2);
     await expect.poll(() => iconBadges(page)).toHaveLength(2);
   });
 
@@ -149,7 +176,8 @@ test.describe('workbench', () => {
   test('refreshes on each selection, on leaving a screen opened with "all" or the sign-in, not on leaving others', async ({ page, tenant }) => {
     await openHome(page, tenant.accounts.editor);
     // Built with the home screen: one refresh, and no floors until the tab is selected.
-    await expectAsked(tenant.tenant, RED_DOTS, 1);
+    const redDots = await settledRedDots(page, tenant.tenant);
+    for (const path of WORKBENCH_ONLY) await expectAsked(tenant.tenant, path, 1);
     await expect(workbench(page).locator('.help-floor')).toHaveCount(0);
 
     // Selecting the tab re-reads the floors from the stored record.
@@ -161,25 +189,25 @@ test.describe('workbench', () => {
     await page.locator('.home-tabbar .van-tabbar-item').nth(1).click();
     await expect(workbench(page).locator('.help-floor-title')).toHaveText(['只有一层']);
     await expect(workbench(page).locator('.help-name')).toHaveText(['通知', '会议']);
-    await expectAsked(tenant.tenant, RED_DOTS, 2);
+    await expectAsked(tenant.tenant, RED_DOTS, redDots + 1);
 
     // Back from the notice list opened with flag "all".
     await tile(page, 'notice').click();
     await expect(page.locator('[data-route="notice"]')).toBeVisible();
     await page.goBack();
-    await expectAsked(tenant.tenant, RED_DOTS, 3);
+    await expectAsked(tenant.tenant, RED_DOTS, redDots + 2);
 
     // Back from the settings screen: no "all" in its address.
     await page.evaluate(() => window.__app.router.push('/set'));
     await page.evaluate(() => window.__app.router.push('/index'));
     await expect(workbench(page)).toBeVisible();
     await page.waitForTimeout(300);
-    expect(await requestsTo(tenant.tenant, RED_DOTS)).toHaveLength(3);
+    expect(await requestsTo(tenant.tenant, RED_DOTS)).toHaveLength(redDots + 2);
 
     // Just signed in: leaving the sign-in route.
     await page.evaluate(() => window.__app.router.push('/'));
     await page.evaluate(() => window.__app.router.push('/index'));
-    await expectAsked(tenant.tenant, RED_DOTS, 4);
+    await expectAsked(tenant.tenant, RED_DOTS, redDots + 3);
   });
 
   test('a late reply of an older refresh changes no count and no badge', async ({ page, tenant }) => {

@@ -32,6 +32,9 @@ function setStyle(element: Element | undefined | null, property: 'paddingTop' | 
  * values.
  */
 export function padBelowStatusBar(doc: Document, height: number): void {
+  // Without a status bar there is nothing to reach under: the content's fixed
+  // 88 px would only open a gap below a 0.88 rem header.
+  if (!(height > 0)) return;
   const px = `${height}px`;
   const contents = doc.querySelectorAll('.contentNavFixed');
   doc.querySelectorAll(`.${HEADER_INSET_CLASS}`).forEach((header, i) => {

@@ -33,6 +33,13 @@ describe('applyStatusBarInset', () => {
     expect(styles(root, className, property)).toEqual(expected);
   });
 
+  it('touches nothing without a status bar, so no gap opens below the headers', () => {
+    const root = page();
+    applyStatusBarInset(0, root);
+    expect(styles(root, 'contentNavFixed', 'paddingTop')).toEqual(['', '', '']);
+    expect(styles(root, 'headerNavFixed', 'paddingTop')).toEqual(['', '']);
+  });
+
   it('writes the fixed headers in white', () => {
     const root = page();
     applyStatusBarInset(44, root);

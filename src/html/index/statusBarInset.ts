@@ -8,6 +8,9 @@ function all(root: ParentNode, className: string): HTMLElement[] {
 
 /** Pads the tab screens' marked parts below a status bar `height` px high. */
 export function applyStatusBarInset(height: number, root: ParentNode = document): void {
+  // Without a status bar there is nothing to reach under: the content's fixed
+  // 88 px would only open a gap below a 0.88 rem header.
+  if (!(height > 0)) return;
   const px = `${height}px`;
   const headers = all(root, 'headerNavFixed');
   for (const header of headers) {

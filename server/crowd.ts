@@ -3,7 +3,7 @@
 // deterministic, so two runs see the same list; a few start with a Latin
 // letter or a digit, as real address books do, and every other one reuses a
 // seeded member picture.
-import { INSTITUTION, memberPictureNames, type UserRow } from './seed';
+import { memberPictureNames, memberRow, type UserRow } from './seed';
 
 export const MAX_EXTRA_MEMBERS = 20000;
 const FIRST_ID = 20001;
@@ -22,29 +22,18 @@ function nameOf(i: number): string {
 /** `count` members of the institution with ids from 20001 on, none of whom can sign in. */
 export function extraMembers(count: number): UserRow[] {
   const pictures = memberPictureNames().filter((name) => name.startsWith('avatar-'));
-  return Array.from({ length: count }, (_, i): UserRow => {
-    const userId = String(FIRST_ID + i);
-    return {
-      userId,
-      userName: `user${userId}`,
+  return Array.from({ length: count }, (_, i): UserRow =>
+    memberRow({
+      userId: String(FIRST_ID + i),
       nickName: nameOf(i + 1),
       icon: i % 2 === 0 ? pictures[i % pictures.length] : '',
       sex: String(i % 2),
-      email: `user${userId}@dranvik.example`,
       tel: `139${String(i).padStart(8, '0')}`,
       birthdate: '1990-01-01',
       depId: `d0${(i % 4) + 1}`,
-      insId: INSTITUTION.insId,
       typeId: String((i % 4) + 1),
       memberStatus: i % 2,
       mediaId: i % 2 === 0 ? 'm1' : 'm2',
-      cbUserId: '',
-      cbGroupId: '',
-      parent_id: '',
-      isNative: 0,
-      perm: [],
-      permFunction: { newTask_add: false, newTopic_add: false },
-      instructionRight: false,
-    };
-  });
+    }),
+  );
 }

@@ -383,31 +383,41 @@ export function memberPictureNames(): string[] {
   return [...names, 'group-g101.png', 'group-g102.png', 'group-g103.png', 'group-g201.png', 'group-g202.png'];
 }
 
+/** The fields a member row of the institution gets; everything else is that of a member without rights. */
+export type MemberFields = Pick<UserRow, 'userId' | 'nickName' | 'icon' | 'sex' | 'tel' | 'birthdate' | 'depId' | 'typeId' | 'memberStatus' | 'mediaId'>;
+
+/** A member of the institution without an editorial account or workbench rights. */
+export function memberRow(fields: MemberFields): UserRow {
+  return {
+    ...fields,
+    userName: `user${fields.userId}`,
+    email: `user${fields.userId}@dranvik.example`,
+    insId: INSTITUTION.insId,
+    cbUserId: '',
+    cbGroupId: '',
+    parent_id: '',
+    isNative: 0,
+    perm: [],
+    permFunction: { newTask_add: false, newTopic_add: false },
+    instructionRight: false,
+  };
+}
+
 function makeUsers(): UserRow[] {
   return MEMBERS.map(([id, nickName, sex, mediaId, depId, typeId, memberStatus, hasIcon], i) => {
     const userId = String(id);
-    const row: UserRow = {
+    const row = memberRow({
       userId,
-      userName: `user${userId}`,
       nickName,
       icon: hasIcon ? `avatar-${userId}.png` : '',
       sex,
-      email: `user${userId}@dranvik.example`,
       tel: `1380000${String(1000 + i).slice(-4)}`,
       birthdate: `19${80 + (i % 18)}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)}`,
       depId,
-      insId: INSTITUTION.insId,
       typeId,
       memberStatus,
       mediaId,
-      cbUserId: '',
-      cbGroupId: '',
-      parent_id: '',
-      isNative: 0,
-      perm: [],
-      permFunction: { newTask_add: false, newTopic_add: false },
-      instructionRight: false,
-    };
+    });
     if (userId === EDITOR_ID) {
       Object.assign(row, {
         userName: 'editor',

@@ -1,0 +1,93 @@
+// The busy veil of a screen: a loading toast that swallows taps while the
+// screen's request runs. It belongs to the screen that opened it: leaving the
+// screen (route change, kept-alive deactivation, sign-out, unmount) closes it,
+// and the reply that comes afterwards is handed to nobody, so it changes
+// nothing on the screen now shown. The double-tap guard stays with the screen
+// that sent: until its request settles, a second `run` sends nothing, even
+// after the user came back.
+//
+// Vant keeps one toast on screen, and the request layer shows a server's
+// `msg` through it, which takes the place of the veil. So whether the veil is
+// still up when the reply is in tells whether the user has been told anything.
+import { nextTick, onBeforeUnmount, onDeactivated, readonly, ref, type Ref } from 'vue';
+import { closeToast, showLoadingToast } from 'vant';
+
+export interface Settled<T> {
+  /** What the work resolved to. */
+  readonly value: T;
+  /** True when the veil was still what the toast showed: nothing (no server
+   * message) has told the user anything about this request. */
+  readonly silent: boolean;
+}
+
+export interface BusyVeil {
+  /** True while a request of this screen runs (the double-tap guard). */
+  readonly busy: Readonly<Ref<boolean>>;
+  /**
+   * Runs `work` under this screen's veil. Resolves to undefined when nothing
+   * ran (already busy) or when the screen was left before `work` settled;
+   * otherwise to the settled value, with the veil already closed.
+   */
+  run<T>(message: string, work: () => Promise<T>): Promise<Settled<T> | undefined>;
+  /** Ends the current visit by hand: closes the veil, drops the pending reply. */
+  leave(): void;
+}
+
+let owners = 0;
+
+/** True while the toast on screen is the one marked so. */
+async function toastShows(mark: string): Promise<boolean> {
+  // A toast replaced just now shows its new content after the next render.
+  await nextTick();
+  const toast = document.querySelector<HTMLElement>(`.${mark}`);
+  return toast !== null && toast.style.display !== 'none';
+}
+
+async function closeIfShown(mark: string): Promise<void> {
+  if (await toastShows(mark)) closeToast();
+}
+
+/** Call in a screen's setup: the veil follows that screen's life. */
+export function useBusyVeil(): BusyVeil {
+  owners += 1;
+  const mark = `busy-veil-${owners}`;
+  const busy = ref(false);
+  let visit = 0;
+  let open = false;
+
+  function leave(): void {
+    visit += 1;
+    if (!open) return;
+    open = false;
+    void closeIfShown(mark);
+  }
+
+  onDeactivated(leave);
+  onBeforeUnmount(leave);
+
+  async function run<T>(message: string, work: () => Promise<T>): Promise<Settled<T> | undefined> {
+    if (busy.value) return undefined;
+    const current = visit;
+    busy.value = true;
+    open = true;
+    showLoadingToast({ message, duration: 0, forbidClick: true, className: mark });
+    try {
+      const value = await work();
+      if (current !== visit) return undefined;
+      const silent = await toastShows(mark);
+      open = false;
+      if (silent) closeToast();
+      return { value, silent };
+    } catch (error) {
+      if (current === visit) {
+        open = false;
+        await closeIfShown(mark);
+      }
+      throw error;
+    } finally {
+      busy.value = false;
+    }
+  }
+
+  return { busy: readonly(busy), run, leave };
+}

@@ -3,6 +3,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { MAX_EXTRA_MEMBERS } from './crowd';
 import type { Fault, Runtime } from './http-common';
+import { MAX_EXTRA_STORIES, setStoryOptions } from './stories';
 
 function optionalTenant(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -14,16 +15,23 @@ export function buildControl(rt: Runtime): FastifyInstance {
 
   app.get('/', async () => ({
     tenants: rt.store.names(),
-    routes: ['POST /tenants {extraMembers?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
+    routes: ['POST /tenants {extraMembers?, signOffStories?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
   }));
 
-  // Body {"extraMembers": n} (optional): n generated members join the new tenant's institution.
+  // Body {"extraMembers": n, "signOffStories": m} (both optional): n generated members join the new
+  // tenant's institution; m generated stories wait for sign-off in its first department.
   app.post('/tenants', async (req, reply) => {
     const extra = (req.body as { extraMembers?: unknown } | undefined)?.extraMembers ?? 0;
     if (!Number.isInteger(extra) || (extra as number) < 0 || (extra as number) > MAX_EXTRA_MEMBERS) {
       return reply.code(400).send(bad(`extraMembers must be a whole number from 0 to ${MAX_EXTRA_MEMBERS}`));
     }
+    const signOff = (req.body as { signOffStories?: unknown } | undefined)?.signOffStories ?? 0;
+    if (!Number.isInteger(signOff) || (signOff as number) < 0 || (signOff as number) > MAX_EXTRA_STORIES) {
+      return reply.code(400).send(bad(`signOffStories must be a whole number from 0 to ${MAX_EXTRA_STORIES}`));
+    }
     const t = rt.store.create({ extraMembers: extra as number });
+    // The story table is built on first use, so the option is in place before it.
+    setStoryOptions(t.name, { extraSignOff: signOff as number });
     return { tenant: t.name, accounts: { editor: { ...t.accounts.editor }, reporter: { ...t.accounts.reporter } } };
   });
 

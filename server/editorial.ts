@@ -7,6 +7,9 @@ import { desSign } from '../src/config/sign';
 import { colourOf, makePng } from './assets';
 import { FOLDER_ROUTES, SECURITY_ROUTES } from './writing';
 import { HttpError, Raw, bodyOf, createService, queryOf, text, type Ctx, type Fields, type Runtime, type Service } from './http-common';
+import { STORY_ROUTES, standInEditorRoutes } from './stories';
+import { REVIEW_ROUTES } from './review';
+import './seed-stories';
 
 const BASE = SERVICE_BASES.editorial;
 const SUFFIX = '/toVesk';
@@ -87,6 +90,8 @@ export function buildEditorial(rt: Runtime, routes: readonly EditorialRoute[] = 
     });
   }
 
+  standInEditorRoutes(svc);
+
   // Story attachments (cover pictures): plain reads, not signed.
   const pictures = new Map<string, Buffer>();
   svc.publicRoute({
@@ -108,13 +113,10 @@ export function buildEditorial(rt: Runtime, routes: readonly EditorialRoute[] = 
 
 // ---------------------------------------------------------------- the routes
 
+// One table per area, each in its own file, over the one story table (stories.ts).
 export const EDITORIAL_ROUTES: EditorialRoute[] = [
-  {
-    // The review queue's count, for the workbench badge.
-    method: 'GET',
-    path: 'view/workspace/group/approval/countJson',
-    handler: ({ data, user }) => ({ status: 1, count: data.reviewCounts[user.cbUserId] ?? 0 }),
-  },
+  ...STORY_ROUTES,
+  ...REVIEW_ROUTES,
   {
     // The media library's folder tree of one kind (1 image, 2 video, 3 audio), as a bare list.
     method: 'POST',

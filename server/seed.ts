@@ -241,8 +241,6 @@ export interface TenantData {
   libraryFiles: LibraryFileRow[];
   /** Media folder trees by editorial group and kind (1 image, 2 video, 3 audio). */
   folderTrees: Record<string, Record<string, MediaFolderNode[]>>;
-  /** Stories waiting in each editorial user's review queue. */
-  reviewCounts: Record<string, number>;
   /** Topic reports and leads waiting for each user. */
   waitPro: { title: Record<string, number>; clueTitle: Record<string, number> };
   feedback: { userId: string; content: string; tell: string; time: string }[];
@@ -832,7 +830,6 @@ export function makeSeed(now = new Date()): TenantData {
     materialFiles: files,
     libraryFiles: makeLibrary(now),
     folderTrees: makeFolderTrees(),
-    reviewCounts: { cb1001: 3 },
     waitPro: { title: { [EDITOR_ID]: 4, [REPORTER_ID]: 0 }, clueTitle: { [EDITOR_ID]: 2, [REPORTER_ID]: 1 } },
     feedback: [],
     writing: makeWriting(),

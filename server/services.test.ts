@@ -11,6 +11,8 @@ import { createRuntime, createServices, type Services } from './index';
 const LOGIN = '/zevaredUdu-Im/login/mod1/Loginvalidate2';
 const CMD = '/VizeduvUzariz/';
 const COUNT = '/mobile/view/workspace/group/approval/countJson/toVesk';
+/** Seeded stories in review that wait for the editor (of 35 in his departments). */
+const SEEDED_WAITING = 31;
 // The services read the same settings as the app's build.
 const KEY: string = process.env.VITE_SIGN_KEY || STANDIN_DEFAULTS.signKey;
 const WORD: string = process.env.VITE_SIGN_WORD || STANDIN_DEFAULTS.signWord;
@@ -35,7 +37,8 @@ function signed(userId: string, ts = Date.now(), word = WORD, signWord = WORD): 
 
 describe('editorial signature', () => {
   it.each([
-    ['a good signature', signed('cb1001'), 200, { status: 1, count: 3 }],
+    // The count is that of the seeded stories waiting for the editor's review.
+    ['a good signature', signed('cb1001'), 200, { status: 1, count: SEEDED_WAITING }],
     ['a wrong key word', signed('cb1001', Date.now(), 'abcdeg', 'abcdeg'), 403, { msg: '签名校验失败' }],
     ['a signature of another word', signed('cb1001', Date.now(), WORD, 'zzzzzz'), 403, { msg: '签名校验失败' }],
     ['a stale time stamp', signed('cb1001', Date.now() - 6 * 60 * 1000), 403, { msg: '签名校验失败' }],

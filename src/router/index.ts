@@ -60,7 +60,7 @@ const screens: Record<RouteName, ScreenLoader> = {
   searchName: () => import('@/html/searchName/App.vue'),
   aboutUs: () => import('@/html/aboutUs/App.vue'),
   feedback: () => import('@/html/feedback/App.vue'),
-  reviewManuscript: placeholder('reviewManuscript'),
+  reviewManuscript: () => import('@/html/reviewManuscript/App.vue'),
   manuscriptDetail: placeholder('manuscriptDetail'),
   processRecords: placeholder('processRecords'),
   versionDiff: placeholder('versionDiff'),

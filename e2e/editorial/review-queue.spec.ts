@@ -1,0 +1,76 @@
+import { test, expect } from '../support/fixtures';
+import { control } from '../support/control';
+import { handOffs } from '../home/support';
+import { TREE, cardTitles, editorial, openSignedIn, ownFields, waitForRequests } from './support';
+
+const LIST = 'approval/search/listJson';
+
+test.describe('review queue', () => {
+  test('department tabs, rows, paging and the hidden WeChat rows', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/reviewManuscript?flag=all');
+    const tabs = page.locator('.department-strip__tab');
+    await expect(tabs).toHaveText(['要闻部', '社会新闻部', '视频部', '评论部']);
+    await expect(tabs.first()).toHaveClass(/--on/);
+    await expect(page.locator('[data-testid="story-card"]').first()).toBeVisible();
+    const first = await waitForRequests(tenant.tenant, LIST, 1);
+    expect(ownFields(first[first.length - 1])).toEqual([['page', '0'], ['size', '10'], ['sort', 'updated,desc'], ['folderId', 'g3001']]);
+    // Page 1 holds one WeChat article: nine cards of ten rows.
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(9);
+    const card = page.locator('[data-testid="story-card"]').first();
+    await expect(card.locator('.story-card__author')).toHaveText(/编辑$/);
+    await expect(card.locator('.story-card__time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+
+    // Scrolling on to page 3: rows 21-25, the second WeChat article hidden.
+    for (const page_ of [1, 2]) {
+      await page.locator('.pull-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await editorial(tenant.tenant, LIST)).map((r) => new URLSearchParams(r.url.split('?')[1]).get('page'))).toContain(String(page_));
+    }
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(23);
+    await expect(page.getByText('没有更多的内容了')).toBeVisible();
+
+    // Another department, then the empty one.
+    await tabs.nth(1).click();
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(8);
+    await tabs.nth(3).click();
+    await expect(page.getByText('暂无数据!')).toBeVisible();
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(0);
+    const before = (await editorial(tenant.tenant, LIST)).length;
+    await tabs.nth(3).click();
+    await page.waitForTimeout(1200);
+    expect((await editorial(tenant.tenant, LIST)).length).toBe(before);
+  });
+
+  for (const [label, body] of [
+    ['one child', JSON.stringify([{ folderId: 'g1', name: '编辑中心', isParent: true, children: [{ folderId: 'g2', name: '要闻部', isParent: false, children: [] }] }])],
+    ['no parent', JSON.stringify([{ folderId: 'g1', name: '编辑中心', isParent: false, children: [] }])],
+    ['a failed tree', undefined],
+  ] as const) {
+    test(`a tree with ${label} shows no tabs and sends no folderId`, async ({ page, tenant }) => {
+      await control.fault(tenant.tenant, body ? { path: TREE, body } : { path: TREE, status: 500, msg: '服务异常' });
+      await openSignedIn(page, tenant.accounts.editor, '#/reviewManuscript?flag=all');
+      await expect(page.locator('[data-testid="story-card"]').first()).toBeVisible();
+      await expect(page.locator('.department-strip')).toHaveCount(0);
+      for (const r of await editorial(tenant.tenant, LIST)) expect(ownFields(r).map(([k]) => k)).not.toContain('folderId');
+    });
+  }
+
+  test('a return from the detail starts again on the first tab; back leaves by the entry', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/reviewManuscript?flag=all');
+    await page.locator('.department-strip__tab').nth(1).click();
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(8);
+    await page.locator('[data-testid="story-card"]').first().click();
+    await expect(page).toHaveURL(/manuscriptDetail\?libId=lib-news&storyId=s\d+&flag=all/);
+    await page.goBack();
+    await expect(page.locator('.department-strip__tab').first()).toHaveClass(/--on/);
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(9);
+    await page.locator('.head_goback:visible').click();
+    await expect(page).toHaveURL(/#\/index/);
+  });
+
+  test('opened from a chat, back closes the native screen', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/reviewManuscript?flag=chat', 'android');
+    await expect(page.locator('[data-testid="story-card"]').first()).toBeVisible();
+    await page.locator('.head_goback:visible').click();
+    await expect.poll(() => handOffs(page, 'finish')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,128 @@
+// How every editorial list screen drives its `PullRefreshList`: the signed-in
+// check, the 800 ms wait, the page query read when it is sent, page 0
+// replacing the rows and later pages appending, and the load ended also when
+// the request failed. Each load carries the list's `LoadToken`: a reply of an
+// older load (another department, a restart, a screen that has left) changes
+// nothing.
+//
+// The department tabs come from one tree request (`useDepartmentTabs`); a list
+// screen with two lists (sign-off) shares the tabs and keeps a department
+// choice per list.
+import { ref, shallowRef, type Ref } from 'vue';
+import { useRouter } from 'vue-router';
+import type { LoadToken } from '@/components/common/mescrool/paging';
+import type { EditorialPage, Reply } from '@/config/replies';
+import { useAppStore } from '@/store';
+import { applyPage, departmentTabs, pageQuery, type DepartmentNode, type StoryListItem } from '@/store/review/types';
+
+/** Editorial lists wait this long after the list asks for a page. */
+export const PAGE_WAIT_MS = 800;
+
+/** The part of `PullRefreshList` a list screen calls. */
+export interface ListControl {
+  initScroll(): void;
+  endSuccess(count: number, hasNext?: boolean, token?: unknown): void;
+  isCurrent(token: unknown): boolean;
+  destorymescool(): void;
+}
+
+export type PageRequest<T> = (query: { page: number; size: number; sort: string; folderId?: string }) => Promise<Reply<EditorialPage<T>>>;
+
+export interface StoryList<T extends StoryListItem> {
+  rows: Ref<T[]>;
+  /** The department filter; '' sends none. */
+  folderId: Ref<string>;
+  /** The index of the selected department tab. */
+  selected: Ref<number>;
+  /** The list's `load` handler. */
+  load(page: number, token: LoadToken): Promise<void>;
+  /** Chooses a department tab and restarts the list on it. */
+  choose(index: number, node: DepartmentNode): void;
+  /** Sets the filter from the tabs (first tab, or none) and restarts. */
+  restart(tabs: readonly DepartmentNode[]): void;
+  /** Leaves the route: rows cleared, the list out of service. */
+  leave(): void;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export function useStoryList<T extends StoryListItem>(control: () => ListControl | null | undefined, sort: string, request: PageRequest<T>): StoryList<T> {
+  const router = useRouter();
+  const store = useAppStore();
+  const rows = ref<T[]>([]) as Ref<T[]>;
+  const folderId = ref('');
+  const selected = ref(0);
+
+  async function load(page: number, token: LoadToken): Promise<void> {
+    if (!store.getters['login/getStorge']()) {
+      void router.push('/');
+      return;
+    }
+    await sleep(PAGE_WAIT_MS);
+    const list = control();
+    // A restart or a departure during the wait: the newer load asks for itself.
+    if (!list || !list.isCurrent(token)) return;
+    const query = { ...pageQuery(page, sort), ...(folderId.value ? { folderId: folderId.value } : {}) };
+    let reply: Reply<EditorialPage<T>>;
+    try {
+      reply = await request(query);
+    } catch {
+      // Signed out meanwhile: the request layer sent nothing.
+      reply = undefined;
+    }
+    if (!list.isCurrent(token)) return;
+    const outcome = applyPage(rows.value, reply);
+    rows.value = outcome.rows;
+    list.endSuccess(outcome.count, outcome.hasNext, token);
+  }
+
+  function choose(index: number, node: DepartmentNode): void {
+    if (node.folderId === folderId.value) return;
+    folderId.value = node.folderId;
+    selected.value = index;
+    rows.value = [];
+    control()?.initScroll();
+  }
+
+  function restart(tabs: readonly DepartmentNode[]): void {
+    selected.value = 0;
+    folderId.value = tabs.length > 0 ? tabs[0].folderId : '';
+    rows.value = [];
+    control()?.initScroll();
+  }
+
+  function leave(): void {
+    rows.value = [];
+    control()?.destorymescool();
+  }
+
+  return { rows, folderId, selected, load, choose, restart, leave };
+}
+
+/** The department tabs of the list screens, from the review module's tree. */
+export function useDepartmentTabs(): { tabs: Ref<DepartmentNode[]>; fetch(): Promise<DepartmentNode[] | undefined> } {
+  const store = useAppStore();
+  const tabs = shallowRef<DepartmentNode[]>([]);
+  let latest = 0;
+  return {
+    tabs,
+    /**
+     * Asks for the tree; resolves to the new tabs (none when the tree gives
+     * none or the request failed), or undefined when a newer request overtook it.
+     */
+    async fetch() {
+      const mine = ++latest;
+      let tree: unknown;
+      try {
+        tree = await store.dispatch('review/getPartmentsList');
+      } catch {
+        tree = undefined;
+      }
+      if (mine !== latest) return undefined;
+      tabs.value = departmentTabs(tree);
+      return tabs.value;
+    },
+  };
+}

@@ -96,6 +96,7 @@ describe('cover address', () => {
     );
   });
   it('treats a story without a cover list as one without covers', () => {
-    expect(storedCovers({ id: 's', library: 'l', coverList: null })).toEqual([]);
+    expect(storedCovers({ id: 's', library: 'l' })).toEqual([]);
+    expect(storedCovers({ id: 's', library: 'l', coverList: null as never })).toEqual([]);
   });
 });

@@ -2,25 +2,17 @@
 // form of a save. Pure functions, so the one form and its three bindings
 // (review, writing, published) build the same body.
 import { pathSegment } from '@/config/fetch';
+import type { StoryCover, StoryRecord } from '@/store/review/types';
 
 /**
  * One cover picture. A stored one carries its attachment `name`, whatever
  * else the service sends, and the `data` reference the form puts on it; a
  * new one is exactly {`data` (JPEG data address), `ratioName`, `compressFlag`}.
  */
-export type CoverEntry = Record<string, unknown>;
+export type CoverEntry = StoryCover;
 
 /** What the form reads of a loaded story. */
-export interface SignSource {
-  id: string;
-  library: string;
-  title?: string;
-  level?: number | string | null;
-  coverList?: readonly CoverEntry[] | null;
-  signature?: string | null;
-  comment?: string | null;
-  origination?: string | null;
-}
+export type SignSource = Pick<StoryRecord, 'id' | 'library' | 'title' | 'level' | 'coverList' | 'signature' | 'comment' | 'origination'>;
 
 export const LEVELS = [
   { text: '普通稿', value: 1 },

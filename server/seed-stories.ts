@@ -98,7 +98,7 @@ const DENY_STEPS: DenyStep[] = [
   { status: 2, approvers: '周杰,杨帆', uuid: 'rec-3' },
 ];
 
-interface StoryInput {
+export interface StoryInput {
   title: string;
   type: string;
   group: string;
@@ -111,7 +111,7 @@ interface StoryInput {
   actors?: string[];
 }
 
-function makeStory(table: StoryTable, now: number, input: StoryInput): StoryRow {
+export function makeStory(table: StoryTable, now: number, input: StoryInput): StoryRow {
   const i = table.nextId;
   const id = newStoryId(table);
   const body = input.body ?? bodyText(input.title, i);

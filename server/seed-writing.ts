@@ -1,6 +1,8 @@
-// The editorial service's libraries, folders and security lists of the demo
-// newsroom: where stories are checked in, who they can be passed on to, and
-// the department a submission goes to.
+// The writing area of the editorial stand-in: the editor's drafts and to-do
+// stories, the libraries and folders stories are checked into (the cloud
+// library is one of them), kept in the story table beside the stories.
+import { EDITOR_CB, makeStory } from './seed-stories';
+import { STATUS, addStorySeed, type StoryRights, type StoryTable } from './stories';
 
 export interface LibraryRow {
   id: string;
@@ -17,25 +19,15 @@ export interface FolderRow {
   parentWithoutChildren?: boolean;
 }
 
-export interface SecurityUser {
-  uuid: string;
-  name: string;
-}
-
-export interface SecurityGroup {
-  uuid: string;
-  name: string;
-  users: SecurityUser[];
-}
-
 export interface WritingData {
   libraries: LibraryRow[];
   folders: FolderRow[];
-  groups: SecurityGroup[];
-  /** The departments each editorial user belongs to, by `cbUserId`; the first is the submission target. */
-  userGroups: Record<string, string[]>;
-  /** Check-ins done: "libId/storyId" → folder ids. */
-  checkIns: Record<string, string[]>;
+  /** Story ids in each editorial account's work area ("我的草稿"). */
+  workArea: Record<string, string[]>;
+  /** Story ids waiting for each editorial account ("待处理"). */
+  todo: Record<string, string[]>;
+  /** Story ids checked into each folder (folder id → story ids). */
+  folderStories: Record<string, string[]>;
 }
 
 /** The cloud library's fixed library id. */
@@ -82,24 +74,89 @@ function flatten(libraryId: string, trees: Tree[], parentId: string, out: Folder
   }
 }
 
-const u = (uuid: string, name: string): SecurityUser => ({ uuid, name });
+/** The writing data of a story table. */
+export function writingOf(table: StoryTable): WritingData {
+  return table.extra.writing as WritingData;
+}
 
-export function makeWriting(): WritingData {
+const HOUR = 3600 * 1000;
+
+const DRAFT_KINDS = ['TEXT', 'PHOTO', 'VIDEO', 'AUDIO', 'GRAPH', 'HREF', 'LINK', 'LIVE', 'GALLERY', 'PAPER', 'PLANNING', 'TOPIC', 'COMPO', 'WECHAT'];
+
+const DRAFT_TITLES = [
+  '春运首日客流平稳有序',
+  '社区志愿者服务队成立十周年',
+  '本市新增三条公交夜线',
+  '科技馆新展区对外开放',
+  '高新区企业开展技能比武',
+  '中小学推行课后延时服务',
+  '老街改造留住城市记忆',
+  '农产品直播带货助农增收',
+  '环城绿道二期全线贯通',
+  '青年创业园迎来首批入驻企业',
+  '图书馆推出24小时自助借阅',
+  '全民健身运动会开幕',
+];
+
+function levelOf(i: number): number | string {
+  return [1, 2, 3, '2'][i % 4];
+}
+
+function coversOf(i: number): Record<string, unknown>[] {
+  const count = i % 3;
+  return Array.from({ length: count }, (_, c) => ({ name: `cover-${i + 1}-${c + 1}.jpg`, ratioName: c === 0 ? '16:9' : '4:3', attachmentId: `att-${i + 1}-${c + 1}` }));
+}
+
+function seedWriting(table: StoryTable, today: Date): void {
+  const now = today.getTime();
   const folders: FolderRow[] = [];
   for (const [library, trees] of TREES) flatten(library.id, trees, '', folders);
-  return {
-    libraries: TREES.map(([library]) => ({ ...library })),
-    folders,
-    groups: [
-      { uuid: 'g3001', name: '编辑部', users: [u('cb2001', '李明'), u('cb2002', '王芳'), u('cb2003', '赵磊'), u('cb2004', '陈静')] },
-      { uuid: 'g3002', name: '采访部', users: [u('cb2101', '刘洋'), u('cb2102', '孙丽'), u('cb2103', '周强')] },
-      { uuid: 'g3003', name: '视频部', users: [] },
-      { uuid: 'g3004', name: '评论部', users: [u('cb2301', '吴昊'), u('cb2302', '郑雪')] },
-    ],
-    userGroups: { cb1001: ['g3001', 'g3002', 'g3003', 'g3004'] },
-    checkIns: {},
-  };
+  const data: WritingData = { libraries: TREES.map(([l]) => ({ ...l })), folders, workArea: { [EDITOR_CB]: [] }, todo: { [EDITOR_CB]: [] }, folderStories: {} };
+  table.extra.writing = data;
+
+  // 我的草稿: 24 drafts of every kind (one WeChat article), with every pill and flag combination.
+  for (let i = 0; i < 24; i++) {
+    const rights: StoryRights =
+      i === 0
+        ? { canEdit: true, canOperation: true, canSubmit: true, canCheckin: true, canDelete: true }
+        : { canEdit: i % 2 === 0, canOperation: i % 3 !== 2, canSubmit: i % 4 !== 3, canCheckin: i % 5 !== 4, canDelete: i % 6 !== 5 };
+    const story = makeStory(table, now, {
+      title: `${DRAFT_TITLES[i % DRAFT_TITLES.length]}${i >= DRAFT_TITLES.length ? '（二）' : ''}`,
+      type: DRAFT_KINDS[i % DRAFT_KINDS.length],
+      group: 'g3001',
+      status: [30, STATUS.writing, STATUS.passedOn, 30][i % 4],
+      rights: { writing: rights },
+      actors: [EDITOR_CB],
+      age: (i + 1) * 2 * HOUR,
+    });
+    story.sign = {
+      ...story.sign,
+      level: levelOf(i) as number,
+      coverList: coversOf(i),
+      signature: i % 5 === 3 ? '' : '陈思远',
+      origination: i % 5 === 3 ? '' : 'Dranvik融媒体',
+      comment: i % 2 ? '请注意核实数据' : '',
+    };
+    data.workArea[EDITOR_CB].push(story.id);
+  }
+
+  // 待处理: 12 stories passed on to the editor by colleagues.
+  for (let i = 0; i < 12; i++) {
+    const story = makeStory(table, now, {
+      title: `待处理：${DRAFT_TITLES[(i + 4) % DRAFT_TITLES.length]}`,
+      type: DRAFT_KINDS[(i + 3) % (DRAFT_KINDS.length - 1)],
+      group: 'g3001',
+      status: i % 3 === 0 ? STATUS.passedOn : STATUS.writing,
+      rights: { writing: { canEdit: true, canOperation: i % 2 === 0, canSubmit: true, canCheckin: i % 3 !== 1, canDelete: i % 4 === 0 } },
+      actors: [EDITOR_CB],
+      age: (i + 1) * 3 * HOUR + 15 * 60 * 1000,
+    });
+    story.sign = { ...story.sign, level: levelOf(i + 1) as number, coverList: coversOf(i + 1) };
+    data.todo[EDITOR_CB].push(story.id);
+  }
 }
+
+addStorySeed(seedWriting);
 
 // ---------------------------------------------------------------- reads
 
@@ -132,8 +189,4 @@ export function firstLeaf(data: WritingData, libraryId: string, parentId = ''): 
     if (deeper) return deeper;
   }
   return undefined;
-}
-
-export function isEditorialUser(data: WritingData, uuid: string): boolean {
-  return data.groups.some((g) => g.users.some((x) => x.uuid === uuid));
 }

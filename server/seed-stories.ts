@@ -99,6 +99,8 @@ const DENY_STEPS: DenyStep[] = [
 ];
 
 export interface StoryInput {
+  /** A fixed id for stories that tests and people look for; others are numbered. */
+  id?: string;
   title: string;
   type: string;
   group: string;
@@ -113,7 +115,8 @@ export interface StoryInput {
 
 export function makeStory(table: StoryTable, now: number, input: StoryInput): StoryRow {
   const i = table.nextId;
-  const id = newStoryId(table);
+  const id = input.id ?? newStoryId(table);
+  if (input.id) table.nextId++;
   const body = input.body ?? bodyText(input.title, i);
   const versions = input.versions ?? versionsOf(input.title, body, 1 + (i % 3));
   const groupName = { g3001: '要闻部', g3002: '社会新闻部', g3003: '视频部', g3004: '评论部' }[input.group] ?? '编辑中心';
@@ -151,6 +154,9 @@ export function makeStory(table: StoryTable, now: number, input: StoryInput): St
 }
 
 const REVIEWER: StoryRights = { canOperation: true };
+
+/** Review stories of 要闻部 that tests open by id (by their place in the seed). */
+const REVIEW_IDS: Record<number, string> = { 0: 'text-1', 1: 'pass-all', 2: 'final-only', 5: 'read-only', 10: 'compo-1' };
 
 /** A long story whose versions differ in places spread through it. */
 function longVersions(): StoryVersion[] {
@@ -218,16 +224,18 @@ function seedStories(table: StoryTable, today: Date, options: { extraSignOff: nu
     const rights: StoryRow['rights'] = i % 6 === 5 ? {} : { review: REVIEWER };
     if (i === 1) rights.review = { canOperation: true, properties: { canPassAll: true } };
     if (i === 2) rights.review = { properties: { canPassAll: true } };
-    makeStory(table, now, { title: `${HEADLINES[i % HEADLINES.length]}${i >= HEADLINES.length ? '（续）' : ''}`, type, group: DEPARTMENTS.news, status: STATUS.review, rights, age: (i + 1) * HOUR });
+    const id = REVIEW_IDS[i];
+    makeStory(table, now, { id, title: `${HEADLINES[i % HEADLINES.length]}${i >= HEADLINES.length ? '（续）' : ''}`, type, group: DEPARTMENTS.news, status: STATUS.review, rights, age: (i + 1) * HOUR });
   }
   for (let i = 0; i < 8; i++) {
     makeStory(table, now, { title: `社会观察：${HEADLINES[(i + 5) % HEADLINES.length]}`, type: KINDS[(i + 2) % KINDS.length], group: DEPARTMENTS.society, status: STATUS.review, rights: i === 7 ? {} : { review: REVIEWER }, age: (i + 2) * HOUR + 30 * 60 * 1000 });
   }
-  makeStory(table, now, { title: '航拍：城市新地标', type: 'VIDEO', group: DEPARTMENTS.video, status: STATUS.review, rights: { review: REVIEWER }, age: 40 * 60 * 1000 });
-  makeStory(table, now, { title: '音频：早间新闻播报', type: 'AUDIO', group: DEPARTMENTS.video, status: STATUS.review, rights: { review: REVIEWER }, age: 50 * 60 * 1000 });
-  const history = makeStory(table, now, { title: '城市更新三年行动全纪实', type: 'COMPO', group: DEPARTMENTS.video, status: STATUS.review, rights: { review: REVIEWER }, age: 70 * 60 * 1000, versions: longVersions(), content: '二万字长篇报道，记录城市更新三年行动。' });
+  makeStory(table, now, { id: 'video-1', title: '航拍：城市新地标', type: 'VIDEO', group: DEPARTMENTS.video, status: STATUS.review, rights: { review: REVIEWER }, age: 40 * 60 * 1000 });
+  makeStory(table, now, { id: 'audio-1', title: '音频：早间新闻播报', type: 'AUDIO', group: DEPARTMENTS.video, status: STATUS.review, rights: { review: REVIEWER }, age: 50 * 60 * 1000 });
+  const history = makeStory(table, now, { id: 'history', title: '城市更新三年行动全纪实', type: 'COMPO', group: DEPARTMENTS.video, status: STATUS.review, rights: { review: REVIEWER }, age: 70 * 60 * 1000, versions: longVersions(), content: '二万字长篇报道，记录城市更新三年行动。' });
   history.steps = historySteps(today);
   const special = makeStory(table, now, {
+    id: 'markup',
     title: '标签 <b>加粗</b> & 转义测试',
     type: 'TEXT',
     group: DEPARTMENTS.video,

@@ -1,9 +1,16 @@
 // The story editor and the video player of the stand-in: plain panels over
 // the page. Closing the editor calls the `toAppRouterN` of the editor's code,
 // as the shell's editor does when it returns.
-import { element, openPanel } from './dom';
+import { SERVICE_PORTS } from '@/config/defaults';
+import { settings } from '@/config/settings';
+import { button, element, openPanel } from './dom';
 import { jsonPayload } from './records';
 import type { HandOffRecord, StandInShell } from './stand-in';
+
+/** The stand-in editorial service keeps a story's text here for the stand-in editor. */
+function storyTextUrl(libraryId: unknown, storyId: unknown): string {
+  return `${settings.host}:${SERVICE_PORTS.editorial}/stand-in/stories/${encodeURIComponent(String(libraryId))}/${encodeURIComponent(String(storyId))}`;
+}
 
 export function openEditor(entry: HandOffRecord, shell: StandInShell): void {
   const request = jsonPayload(entry);
@@ -11,10 +18,45 @@ export function openEditor(entry: HandOffRecord, shell: StandInShell): void {
   if (![1, 2, 3, 4, 5].includes(code)) return;
   const subject = code === 3 ? '新建稿件' : `稿件 ${String(request?.libraryId)} / ${String(request?.storyId)}`;
   const editor = element('textarea', { testId: 'stand-in-editor-text' });
-  editor.placeholder = '在此编辑稿件正文（演示编辑器，不保存）';
-  openPanel('稿件编辑', 'stand-in-editor', [element('div', { className: 'note', text: subject }), editor], () =>
-    shell.callbacks.call(`toAppRouter${code}`),
-  );
+  const note = element('div', { className: 'note', text: subject });
+  const body: Node[] = [note, editor];
+  if (code === 3) {
+    editor.placeholder = '在此编辑稿件正文（演示编辑器，不保存）';
+  } else {
+    // An existing story: its text is loaded, and "保存" keeps the text as a new version.
+    const url = storyTextUrl(request?.libraryId, request?.storyId);
+    editor.placeholder = '正在读取稿件…';
+    void fetch(url, { credentials: 'include' })
+      .then(async (res) => {
+        const story = res.ok ? ((await res.json()) as { content?: unknown }) : undefined;
+        editor.value = typeof story?.content === 'string' ? story.content : '';
+        editor.placeholder = story ? '' : '稿件读取失败';
+      })
+      .catch(() => {
+        editor.placeholder = '稿件读取失败';
+      });
+    const save = button(
+      '保存',
+      () => {
+        note.textContent = `${subject}：保存中…`;
+        void fetch(url, {
+          method: 'POST',
+          credentials: 'include',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ content: editor.value }).toString(),
+        })
+          .then((res) => {
+            note.textContent = `${subject}：${res.ok ? '已保存' : '保存失败'}`;
+          })
+          .catch(() => {
+            note.textContent = `${subject}：保存失败`;
+          });
+      },
+      'stand-in-editor-save',
+    );
+    body.push(save);
+  }
+  openPanel('稿件编辑', 'stand-in-editor', body, () => shell.callbacks.call(`toAppRouter${code}`));
 }
 
 /** Only web addresses are played; anything else shows the panel without a source. */

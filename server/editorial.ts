@@ -5,10 +5,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SERVICE_BASES } from '../src/config/defaults';
 import { desSign } from '../src/config/sign';
 import { colourOf, makePng } from './assets';
+import { FOLDER_ROUTES, SECURITY_ROUTES, WRITING_ROUTES, attachments, standInWritingRoutes } from './writing';
 import { HttpError, Raw, bodyOf, createService, queryOf, text, type Ctx, type Fields, type Runtime, type Service } from './http-common';
 import { STORY_ROUTES, standInEditorRoutes } from './stories';
 import { REVIEW_ROUTES } from './review';
 import './seed-stories';
+import './seed-writing';
 
 const BASE = SERVICE_BASES.editorial;
 const SUFFIX = '/toVesk';
@@ -90,6 +92,7 @@ export function buildEditorial(rt: Runtime, routes: readonly EditorialRoute[] = 
   }
 
   standInEditorRoutes(svc);
+  standInWritingRoutes(svc);
 
   // Story attachments (cover pictures): plain reads, not signed.
   const pictures = new Map<string, Buffer>();
@@ -98,6 +101,8 @@ export function buildEditorial(rt: Runtime, routes: readonly EditorialRoute[] = 
     url: '/fendry/stream/stories/:libId/:storyId',
     handler: ({ params, query }) => {
       const name = `${params.libId}/${params.storyId}/${text(query, 'attachmentName')}`;
+      const saved = attachments.get(name);
+      if (saved) return new Raw(saved, saved[0] === 0xff ? 'image/jpeg' : 'image/png', { 'cache-control': 'no-cache' });
       let png = pictures.get(name);
       if (!png) {
         png = makePng(320, 180, colourOf(name));
@@ -126,4 +131,7 @@ export const EDITORIAL_ROUTES: EditorialRoute[] = [
       return structuredClone(data.folderTrees[params.cbGroupId]?.[kind] ?? []);
     },
   },
+  ...FOLDER_ROUTES,
+  ...SECURITY_ROUTES,
+  ...WRITING_ROUTES,
 ];

@@ -2,6 +2,7 @@
 // deny and final approval, the kept deny remark, the deny targets, the sign
 // saved during review and the version comparison.
 import type { EditorialRoute } from './editorial';
+import { saveSignFields } from './writing';
 import { HttpError, text, type Fields } from './http-common';
 import type { UserRow } from './seed';
 import {
@@ -141,8 +142,7 @@ export const REVIEW_ROUTES: EditorialRoute[] = [
     handler: ({ tenant, params, body, user }) => {
       const s = findStory(tenant, params.libId, params.storyId);
       if (rightsOf(s, 'review', user.cbUserId).canOperation !== true) return NOT_NOW;
-      saveSign(s, body);
-      return 'success';
+      return saveSignFields(s, body) ?? 'success';
     },
   },
   {
@@ -167,17 +167,3 @@ export const REVIEW_ROUTES: EditorialRoute[] = [
 ];
 
 /** Keeps the sign fields of a sign form (`coverList[i].…`, `signature`, `Level`, `summary`, `comment`, `origination`). */
-export function saveSign(s: StoryRow, body: Fields): void {
-  const covers: Record<string, unknown>[] = [];
-  for (const [name, value] of Object.entries(body)) {
-    const m = /^coverList\[(\d+)\]\.(\w+)$/.exec(name);
-    if (!m) continue;
-    const i = Number(m[1]);
-    if (i > 20) continue;
-    covers[i] = { ...covers[i], [m[2]]: value };
-  }
-  if (covers.length) s.sign.coverList = covers.filter(Boolean).map((c, i) => ({ name: typeof c.name === 'string' ? c.name : `cover-${i + 1}.jpg`, ...c }));
-  const level = Number(text(body, 'Level'));
-  if ([1, 2, 3].includes(level)) s.sign.level = level;
-  for (const f of ['signature', 'summary', 'comment', 'origination'] as const) if (f in body) s.sign[f] = text(body, f);
-}

@@ -98,7 +98,7 @@ const DENY_STEPS: DenyStep[] = [
   { status: 2, approvers: '周杰,杨帆', uuid: 'rec-3' },
 ];
 
-interface StoryInput {
+export interface StoryInput {
   /** A fixed id for stories that tests and people look for; others are numbered. */
   id?: string;
   title: string;
@@ -113,7 +113,7 @@ interface StoryInput {
   actors?: string[];
 }
 
-function makeStory(table: StoryTable, now: number, input: StoryInput): StoryRow {
+export function makeStory(table: StoryTable, now: number, input: StoryInput): StoryRow {
   const i = table.nextId;
   const id = input.id ?? newStoryId(table);
   if (input.id) table.nextId++;

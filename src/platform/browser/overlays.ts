@@ -7,9 +7,32 @@ import { button, element, openPanel } from './dom';
 import { jsonPayload } from './records';
 import type { HandOffRecord, StandInShell } from './stand-in';
 
-/** The stand-in editorial service keeps a story's text here for the stand-in editor. */
-function storyTextUrl(libraryId: unknown, storyId: unknown): string {
-  return `${settings.host}:${SERVICE_PORTS.editorial}/stand-in/stories/${encodeURIComponent(String(libraryId))}/${encodeURIComponent(String(storyId))}`;
+/** The stand-in editorial service keeps a story's text here for the stand-in editor; without ids, a new story. */
+function storyTextUrl(...ids: unknown[]): string {
+  return [`${settings.host}:${SERVICE_PORTS.editorial}/stand-in/stories`, ...ids.map((id) => encodeURIComponent(String(id)))].join('/');
+}
+
+/** "保存": the editor's text goes to `url`, and the note tells how it went. */
+function saveButton(url: string, editor: HTMLTextAreaElement, note: HTMLElement, subject: string): HTMLElement {
+  return button(
+    '保存',
+    () => {
+      note.textContent = `${subject}：保存中…`;
+      void fetch(url, {
+        method: 'POST',
+        credentials: 'include',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ content: editor.value }).toString(),
+      })
+        .then((res) => {
+          note.textContent = `${subject}：${res.ok ? '已保存' : '保存失败'}`;
+        })
+        .catch(() => {
+          note.textContent = `${subject}：保存失败`;
+        });
+    },
+    'stand-in-editor-save',
+  );
 }
 
 export function openEditor(entry: HandOffRecord, shell: StandInShell): void {
@@ -21,7 +44,9 @@ export function openEditor(entry: HandOffRecord, shell: StandInShell): void {
   const note = element('div', { className: 'note', text: subject });
   const body: Node[] = [note, editor];
   if (code === 3) {
-    editor.placeholder = '在此编辑稿件正文（演示编辑器，不保存）';
+    // A new story: "保存" adds it to the top of the writer's drafts.
+    editor.placeholder = '在此编辑新稿件正文';
+    body.push(saveButton(storyTextUrl(), editor, note, subject));
   } else {
     // An existing story: its text is loaded, and "保存" keeps the text as a new version.
     const url = storyTextUrl(request?.libraryId, request?.storyId);
@@ -35,26 +60,7 @@ export function openEditor(entry: HandOffRecord, shell: StandInShell): void {
       .catch(() => {
         editor.placeholder = '稿件读取失败';
       });
-    const save = button(
-      '保存',
-      () => {
-        note.textContent = `${subject}：保存中…`;
-        void fetch(url, {
-          method: 'POST',
-          credentials: 'include',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ content: editor.value }).toString(),
-        })
-          .then((res) => {
-            note.textContent = `${subject}：${res.ok ? '已保存' : '保存失败'}`;
-          })
-          .catch(() => {
-            note.textContent = `${subject}：保存失败`;
-          });
-      },
-      'stand-in-editor-save',
-    );
-    body.push(save);
+    body.push(saveButton(url, editor, note, subject));
   }
   openPanel('稿件编辑', 'stand-in-editor', body, () => shell.callbacks.call(`toAppRouter${code}`));
 }

@@ -21,7 +21,7 @@ const dist = resolve('dist');
 
 declare global {
   interface Window {
-    __mark: { start?: number; shown?: number };
+    __mark: { start?: number; shown?: number; onTap?: boolean };
     __watch: (test: () => boolean) => void;
   }
 }
@@ -29,6 +29,13 @@ declare global {
 // Runs first in every page: `__watch(test)` marks the frame in which `test` first holds.
 const helperScript = `(() => {
   window.__mark = {};
+  // A tap's own time is the start, not when the test driver began to aim at it.
+  document.addEventListener('click', (event) => {
+    if (window.__mark.onTap) {
+      window.__mark.onTap = false;
+      window.__mark.start = event.timeStamp;
+    }
+  }, true);
   window.__watch = (test) => {
     const check = () => {
       if (window.__mark.shown !== undefined) return;
@@ -81,12 +88,18 @@ async function slowDown(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** Marks `start` now (in the page), watches `test`, runs `act`, and gives the time to the mark. */
-async function timed(page: Page, test: string, act: () => Promise<unknown>): Promise<number> {
-  await page.evaluate((t) => {
-    window.__mark = { start: performance.now() };
-    window.__watch(new Function(`return (${t})`) as () => boolean);
-  }, test);
+/**
+ * Marks the start now (in the page), or at the next tap with `onTap`, watches
+ * `test`, runs `act`, and gives the time from the start to the frame drawn.
+ */
+async function timed(page: Page, test: string, act: () => Promise<unknown>, onTap = false): Promise<number> {
+  await page.evaluate(
+    ([t, tap]) => {
+      window.__mark = { start: performance.now(), onTap: tap };
+      window.__watch(new Function(`return (${t})`) as () => boolean);
+    },
+    [test, onTap] as const,
+  );
   await act();
   await page.waitForFunction(() => window.__mark.shown !== undefined, null, { timeout: 60_000 });
   const mark = await page.evaluate(() => window.__mark);
@@ -106,7 +119,7 @@ async function listOnce(browser: Browser, account: Account): Promise<[number, nu
     const pending = page.getByTestId('pane-pending');
     await pending.locator('.department-strip__tab', { hasText: '社会新闻部' }).click();
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="pane-pending"] .story-card__title')].some((t) => t.textContent?.startsWith('社会')), null, { timeout: 60_000 });
-    const tap = await timed(page, tenCards, () => pending.locator('.department-strip__tab', { hasText: '要闻部' }).click());
+    const tap = await timed(page, tenCards, () => pending.locator('.department-strip__tab', { hasText: '要闻部' }).click(), true);
     return [open - PAGE_WAIT_MS, tap - PAGE_WAIT_MS];
   } finally {
     await context.close();
@@ -121,10 +134,10 @@ async function treeOnce(browser: Browser, account: Account): Promise<[number, nu
     await page.locator('.van-picker__confirm').click();
     await page.waitForTimeout(500);
     await slowDown(context, page);
-    const drawn = await timed(page, `document.querySelectorAll('[data-testid="column-tree"] .lazy-tree__row').length === ${COLUMNS}`, () => page.getByTestId('column-row').click());
+    const drawn = await timed(page, `document.querySelectorAll('[data-testid="column-tree"] .lazy-tree__row').length === ${COLUMNS} && document.querySelector('[data-testid="column-tree"]').offsetParent !== null`, () => page.getByTestId('column-row').click(), true);
     const row = page.getByTestId('column-tree').locator('.lazy-tree__row').nth(150);
     const name = await row.locator('.lazy-tree__label').innerText();
-    const text = await timed(page, `document.querySelector('[data-testid="column-text"]').textContent === ${JSON.stringify(name)}`, () => row.click());
+    const text = await timed(page, `document.querySelector('[data-testid="column-text"]').textContent === ${JSON.stringify(name)}`, () => row.click(), true);
     return [drawn, text];
   } finally {
     await context.close();

@@ -8,7 +8,7 @@ import { EDITOR_ID, MEMBER_FILES, REPORTER_ID, ago, ymdhms, type DraftRow } from
 /** What the hostile markup of the seed would set if any of it ran. */
 export const DRAFT_SCRIPT_FLAG = '__draftXss';
 
-const HOSTILE_TITLE =
+const hostileTitle = (): string =>
   `<img src=x onerror="window.${DRAFT_SCRIPT_FLAG}=1"><b>融媒</b><i>快讯</i>：` +
   `<a href="javascript:window.${DRAFT_SCRIPT_FLAG}=1">点击查看</a><font color="#c00">突发</font>`;
 
@@ -26,7 +26,8 @@ interface DraftSeed {
   readByBoth?: boolean;
 }
 
-const SEEDS: DraftSeed[] = [
+// Built when a tenant is seeded: this module and ./seed.ts import each other.
+const seeds = (): DraftSeed[] => [
   { title: '两会特别报道：代表委员热议民生', html: '<b>两会特别报道</b>：代表委员热议民生', status: 2, topic: 't501' },
   { title: '城市更新让老街区焕发新活力', status: 2, topic: 't502', readByBoth: true },
   {
@@ -51,7 +52,7 @@ const SEEDS: DraftSeed[] = [
   { title: '夜经济点亮城市烟火气', html: '<b>夜经济</b>点亮城市烟火气', status: 3, topic: 't501' },
   { title: '高考志愿填报的五个误区', status: 0, opinion: '数据来源请再核实。', readByBoth: true },
   { title: '老字号的年轻化转型', status: null, readByBoth: true },
-  { title: '融媒快讯：突发', html: HOSTILE_TITLE, status: 2 },
+  { title: '融媒快讯：突发', html: hostileTitle(), status: 2 },
   { title: '非遗剪纸走进校园', status: 1, topic: 't502', readByBoth: true },
   { title: '新能源车下乡调查', status: 2, readByBoth: true },
   { title: '社区食堂：家门口的幸福味道', html: '<b>社区食堂</b>：家门口的幸福味道', status: 2, topic: 't501', readByBoth: true },
@@ -61,7 +62,7 @@ const SEEDS: DraftSeed[] = [
 ];
 
 export function makeDrafts(now: Date): DraftRow[] {
-  return SEEDS.map((seed, i) => ({
+  return seeds().map((seed, i) => ({
     d_id: String(5001 + i),
     draft_name: seed.title,
     draft_title: seed.html ?? seed.title,

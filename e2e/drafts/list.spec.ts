@@ -41,6 +41,16 @@ test.describe('draft list inside the app', () => {
     await expect(row(page, '城市更新让老街区').locator('.draft-unread')).toHaveCount(0);
   });
 
+  test('the reporter reaches the drafts from the workbench tile, and reads them as himself', async ({ page, tenant }) => {
+    await openHome(page, tenant.accounts.reporter, { hash: '#/index?selected=1' });
+    await page.locator('.help-tile[data-name="manuscript"]').click();
+    await expect.poll(() => fullPath(page)).toBe('/manuscripts?flag=all');
+    await expect(rows(page)).toHaveCount(10);
+    expect((await queries(tenant.tenant, LIST)).map((q) => q.currentUserId)).toEqual(['10002']);
+    // The reporter has read every draft.
+    await expect(rows(page).locator('.draft-unread')).toHaveCount(0);
+  });
+
   test('appends page 2 at the end, and a pull-down replaces the rows with page 1', async ({ page, tenant }) => {
     await openDrafts(page, tenant.accounts.editor, '#/manuscripts?flag=all');
     await expect(rows(page)).toHaveCount(10);

@@ -78,6 +78,26 @@ test.describe('draft approval screen', () => {
     expect(await scriptRan(page)).toBeUndefined();
   });
 
+  test('a long draft shows all of its body in order, and nothing of its markup runs', async ({ page, tenant }) => {
+    const paragraphs = Array.from({ length: 800 }, (_, i) =>
+      i % 100 === 99
+        ? `<p data-n="${i}"><img src="http://127.0.0.1:9007/files/group-g101.png?n=${i}" onerror="window.__draftXss=1"><script>window.__draftXss=1</script></p>`
+        : `<p data-n="${i}">第${i}段<b onmouseover="window.__draftXss=1">正文</b>，相关工作正在有序推进。</p>`,
+    );
+    const record = { d_id: '5001', draft_name: '长稿', draft_publish_platform: '网站', create_time: '2026-12-01 09:00:00', draft_content: paragraphs.join('') };
+    await control.fault(tenant.tenant, { path: DETAIL, status: 200, body: JSON.stringify(record) });
+    await openDrafts(page, tenant.accounts.editor, '#/approval?d_id=5001&flag=all&status=2');
+    await expectDraft(page, '长稿');
+    const body = page.locator('.approval-content');
+    await expect(body.locator('p')).toHaveCount(800);
+    expect(await body.locator('p').evaluateAll((ps) => ps.map((p) => Number(p.getAttribute('data-n'))))).toEqual(paragraphs.map((_, i) => i));
+    await expect(body.locator('img')).toHaveCount(8);
+    expect(await body.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|onmouseover|<script/);
+    await body.locator('img').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    expect(await scriptRan(page)).toBeUndefined();
+  });
+
   test.describe('status guard', () => {
     for (const [status, notice] of [
       ['1', '此稿件已被终审，请勿操作！'],

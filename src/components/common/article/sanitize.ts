@@ -35,32 +35,37 @@ const WEB_ADDRESSES_ONLY = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 const URL_ATTRIBUTES = ['src', 'href', 'xlink:href', 'poster'];
 const PICTURE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|bmp);/i;
 
-// An own instance, so that these hooks never reach another user of DOMPurify.
-const purifier = DOMPurify(window);
+type Purifier = ReturnType<typeof DOMPurify>;
 
-purifier.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName === 'iframe' && !webFrameAddress((node as Element).getAttribute('src'))) node.parentNode?.removeChild(node);
-});
+function addHooks(purifier: Purifier): void {
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'iframe' && !webFrameAddress((node as Element).getAttribute('src'))) node.parentNode?.removeChild(node);
+  });
 
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  const element = node as Element;
-  if (typeof element.getAttribute !== 'function') return;
-  for (const name of URL_ATTRIBUTES) {
-    const value = element.getAttribute(name)?.trim();
-    if (value && /^data:/i.test(value) && !(node.nodeName === 'IMG' && PICTURE_DATA.test(value))) element.removeAttribute(name);
-  }
-  if (node.nodeName === 'IFRAME') {
-    element.setAttribute('sandbox', FRAME_SANDBOX);
-    element.setAttribute('referrerpolicy', 'no-referrer');
-  }
-  // Styles lay out the text; they may not lift it out of the page flow or
-  // stack it above the app's header and layers.
-  const style = (node as Partial<ElementCSSInlineStyle>).style;
-  if (!style || !element.hasAttribute('style')) return;
-  if (/^(fixed|absolute)$/i.test(style.position)) style.removeProperty('position');
-  if (style.zIndex !== '') style.removeProperty('z-index');
-  if (style.length === 0) element.removeAttribute('style');
-});
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const element = node as Element;
+    // Every element of a long text passes here: read what is there before
+    // touching anything that costs (the style object is made on first access).
+    if (!element.hasAttributes?.()) return;
+    for (const name of URL_ATTRIBUTES) {
+      const value = element.getAttribute(name)?.trim();
+      if (value && /^data:/i.test(value) && !(node.nodeName === 'IMG' && PICTURE_DATA.test(value))) element.removeAttribute(name);
+    }
+    if (node.nodeName === 'IFRAME') {
+      element.setAttribute('sandbox', FRAME_SANDBOX);
+      element.setAttribute('referrerpolicy', 'no-referrer');
+    }
+    // Styles lay out the text; they may not lift it out of the page flow or
+    // stack it above the app's header and layers.
+    const text = element.getAttribute('style');
+    if (!text || !/position|z-index/i.test(text)) return;
+    const style = (node as Partial<ElementCSSInlineStyle>).style;
+    if (!style) return;
+    if (/^(fixed|absolute)$/i.test(style.position)) style.removeProperty('position');
+    if (style.zIndex !== '') style.removeProperty('z-index');
+    if (style.length === 0) element.removeAttribute('style');
+  });
+}
 
 /**
  * The profiles, by name:
@@ -95,9 +100,66 @@ export const PROFILES = {
 
 export type SanitizeProfile = keyof typeof PROFILES;
 
+// One instance per profile, its configuration set once (a configuration
+// passed with each call is read again at each call), and its own hooks, so
+// that they never reach another user of DOMPurify. Every instance answers
+// with a fragment.
+const purifiers = new Map<SanitizeProfile, Purifier>();
+
+function purifierOf(profile: SanitizeProfile): Purifier {
+  let purifier = purifiers.get(profile);
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    addHooks(purifier);
+    purifier.setConfig({ ...PROFILES[profile].config, RETURN_DOM_FRAGMENT: true });
+    purifiers.set(profile, purifier);
+  }
+  return purifier;
+}
+
+const clean = (purifier: Purifier, dirty: string | Node): DocumentFragment => purifier.sanitize(dirty) as unknown as DocumentFragment;
+
 /** `html` as the profile allows it; the empty text for no HTML. */
 export function sanitizeHtml(html: string | null | undefined, profile: SanitizeProfile): string {
-  return html ? purifier.sanitize(html, PROFILES[profile].config) : '';
+  if (!html) return '';
+  const box = document.createElement('div');
+  box.append(clean(purifierOf(profile), html));
+  return box.innerHTML;
+}
+
+/** Shorter HTML is sanitised and shown in one piece. */
+export const SLICED_FROM = 16 * 1024;
+/** The first slice of a longer text holds about this many elements (a screen's worth), later ones more. */
+const FIRST_SLICE_ELEMENTS = 60;
+const SLICE_ELEMENTS = 200;
+
+/**
+ * `html` as the profile allows it, in document order, as fragments of the
+ * page's document: one for short HTML, else slices of consecutive top-level
+ * nodes (a screen's worth first, then `SLICE_ELEMENTS` elements a slice), each slice sanitised only
+ * when it is asked for. A long text can so show its beginning while the rest
+ * is still to be done. The text is parsed once, into an inert document, where
+ * nothing loads or runs.
+ */
+export function* sanitizedSlices(html: string | null | undefined, profile: SanitizeProfile): Generator<DocumentFragment, void, void> {
+  if (!html) return;
+  const purifier = purifierOf(profile);
+  if (html.length < SLICED_FROM) {
+    yield clean(purifier, html);
+    return;
+  }
+  const source = new DOMParser().parseFromString(html, 'text/html');
+  const rest = source.body;
+  for (let size = FIRST_SLICE_ELEMENTS; rest.firstChild; size = SLICE_ELEMENTS) {
+    const slice = source.createDocumentFragment();
+    let elements = 0;
+    while (rest.firstChild && elements < size) {
+      const node = rest.firstChild;
+      elements += node instanceof Element ? 1 + node.getElementsByTagName('*').length : 0;
+      slice.appendChild(node);
+    }
+    yield clean(purifier, slice);
+  }
 }
 
 /** The story's HTML without scripts, event handlers, non-web addresses, non-web frames and overlaying styles. */

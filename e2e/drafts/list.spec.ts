@@ -81,6 +81,22 @@ test.describe('draft list inside the app', () => {
     }
   });
 
+  for (const [title, fault, left] of [
+    ['a page 1 without rows empties the list', { status: 200, body: JSON.stringify({ data: [], pageinfo: { page_num: 1, total: 0 } }) }, 0],
+    ['a failed reload keeps the rows shown', { status: 500, msg: '服务器内部错误' }, 10],
+  ] as const) {
+    test(`on a reload, ${title}`, async ({ page, tenant }) => {
+      await openDrafts(page, tenant.accounts.editor, '#/manuscripts?flag=all');
+      await expect(rows(page)).toHaveCount(10);
+      await control.fault(tenant.tenant, { path: LIST, ...fault });
+      await go(page, '#/set');
+      await go(page, '#/manuscripts?flag=all');
+      await expect.poll(async () => (await queries(tenant.tenant, LIST)).length).toBe(2);
+      await expect(rows(page)).toHaveCount(left);
+      await expect(list(page).getByText('暂无数据!')).toBeVisible({ visible: left === 0 });
+    });
+  }
+
   test('back opens the home screen; returning from a draft reloads page 1', async ({ page, tenant }) => {
     await openDrafts(page, tenant.accounts.editor, '#/manuscripts?flag=all');
     await expect(rows(page)).toHaveCount(10);

@@ -17,6 +17,14 @@ describe('SafeHtml', () => {
     expect(view.classes()).toContain('title');
   });
 
+  it.each([
+    ['plain text', '两会特别报道 > 代表委员', '两会特别报道 &gt; 代表委员'],
+    ['an entity', 'A&amp;B', 'A&amp;B'],
+    ['markup spelt with entities', '&lt;img src=x onerror=alert(1)&gt;', '&lt;img src=x onerror=alert(1)&gt;'],
+  ])('shows %s as text', (_case, html, inner) => {
+    expect(mount(SafeHtml, { props: { html, profile: 'inline' } }).element.innerHTML).toBe(inner);
+  });
+
   it('shows nothing for no HTML and follows a new one', async () => {
     const view = mount(SafeHtml, { props: { html: null } });
     expect(view.element.innerHTML).toBe('');

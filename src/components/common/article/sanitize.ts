@@ -143,6 +143,13 @@ const SLICE_ELEMENTS = 200;
  */
 export function* sanitizedSlices(html: string | null | undefined, profile: SanitizeProfile): Generator<DocumentFragment, void, void> {
   if (!html) return;
+  // Text without markup or entities is shown as it is, as text: most titles are.
+  if (!/[<&]/.test(html)) {
+    const text = document.createDocumentFragment();
+    text.append(html);
+    yield text;
+    return;
+  }
   const purifier = purifierOf(profile);
   if (html.length < SLICED_FROM) {
     yield clean(purifier, html);

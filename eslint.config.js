@@ -29,4 +29,6 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The sanitising component: the one element that renders server HTML, after its profile's allow-list.
+  { files: ['src/components/common/article/SafeHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
 ];

@@ -4,6 +4,7 @@
 import { COMMAND_PATHS } from '../src/config/endpoints';
 import { SERVICE_BASES } from '../src/config/defaults';
 import { contentTypeOf } from './assets';
+import { draftView, registerDrafts } from './drafts';
 import { HttpError, Raw, createService, int, page, text, type Ctx, type Runtime, type Service } from './http-common';
 import {
   COMMAND_FILE_ROOT,
@@ -17,7 +18,6 @@ import {
   ymd,
   ymdhms,
   type CommandTaskRow,
-  type DraftRow,
   type MaterialFileRow,
   type MaterialRow,
   type MeetingRow,
@@ -122,27 +122,6 @@ function meetingView(data: TenantData, m: MeetingRow, userId: string, detail: bo
   if (detail) {
     view.meeting_creator = [person(data, m.creatorId)];
     view.meeting_participant = m.participantIds.map((id) => person(data, id));
-  }
-  return view;
-}
-
-function draftView(data: TenantData, d: DraftRow, userId: string, detail: boolean): Record<string, unknown> {
-  const view: Record<string, unknown> = {
-    d_id: d.d_id,
-    draft_title: d.draft_title,
-    draft_name: d.draft_name,
-    draft_publish_platform: d.draft_publish_platform,
-    belong_to_media: d.belong_to_media,
-    draft_status: d.draft_status,
-    create_time: d.create_time,
-    topicName: topicName(data, d.belong_to_topic),
-    author: userById(data, d.authorId)?.nickName ?? '',
-    isNew: d.readBy.includes(userId) ? 0 : 1,
-  };
-  if (detail) {
-    view.draft_content = d.draft_content;
-    view.audit_opinion = d.audit_opinion;
-    view.auditor = d.auditor;
   }
   return view;
 }
@@ -347,26 +326,7 @@ export function buildCommand(rt: Runtime): Service {
       ctx,
     ),
   );
-
-  get(P.manuscriptDetailUrl, ({ fields, data, user }) => {
-    const d = data.drafts.find((x) => x.d_id === text(fields, 'd_id'));
-    if (!d) return ''; // the empty text: no such draft
-    markRead(d, user.userId);
-    return draftView(data, d, user.userId, true);
-  });
-
-  post(P.checkApproval, ({ fields, data }) => {
-    const d = data.drafts.find((x) => x.d_id === text(fields, 'd_id'));
-    if (!d) throw new HttpError(404, '稿件不存在');
-    const status = text(fields, 'draft_status');
-    if (!['0', '1', '2'].includes(status)) throw new HttpError(400, '审批状态无效');
-    const auditor = text(fields, 'auditor');
-    if (status === '2' && !userById(data, auditor)) throw new HttpError(400, '请选择转审人');
-    d.draft_status = Number(status);
-    d.audit_opinion = text(fields, 'audit_opinion');
-    d.auditor = auditor;
-    return 'success';
-  });
+  registerDrafts(get, post);
 
   // ---- command tasks
   get(P.queryTaskList, (ctx) => listPage(byTopic(ctx.data.commandTasks, ctx).map((t) => taskView(ctx.data, t, ctx.user.userId)), ctx));

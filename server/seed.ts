@@ -3,6 +3,7 @@
 // `makeSeed()` builds a fresh copy each time; ids are the same in every copy.
 // Dates are relative to the moment of seeding, so "this month" stays true.
 import { SERVICE_PORTS, STANDIN_DEFAULTS } from '../src/config/defaults';
+import { makeDrafts } from './seed-drafts';
 
 const HOST = STANDIN_DEFAULTS.contentHost;
 /** Member files (avatars, group pictures) of the member service. */
@@ -167,7 +168,8 @@ export interface DraftRow {
   draft_title: string;
   draft_publish_platform: string;
   belong_to_media: string;
-  draft_status: number;
+  /** None for a draft the service never gave a status. */
+  draft_status: number | null;
   create_time: string;
   draft_content: string;
   audit_opinion: string;
@@ -261,7 +263,7 @@ function daysFrom(now: Date, days: number, hour = 9, minute = 0): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute, 0);
 }
 /** A moment before `now`: seeded records are never newer than what a test creates. */
-function ago(now: Date, hours: number, minutes = 0): Date {
+export function ago(now: Date, hours: number, minutes = 0): Date {
   return new Date(now.getTime() - (hours * 60 + minutes) * 60000);
 }
 
@@ -661,42 +663,6 @@ function makeMeetings(now: Date): MeetingRow[] {
     creatorId: creator,
     participantIds: participants,
     readBy: i === 5 ? [EDITOR_ID] : i === 6 ? [] : [EDITOR_ID, REPORTER_ID],
-  }));
-}
-
-function makeDrafts(now: Date): DraftRow[] {
-  const titles = [
-    '两会特别报道：代表委员热议民生',
-    '城市更新让老街区焕发新活力',
-    '防汛一线：他们守护万家灯火',
-    '早高峰实测：地铁新线通勤变化',
-    '乡村振兴看产业：一颗草莓的致富路',
-    '科技馆开馆首日客流创新高',
-    '夜经济点亮城市烟火气',
-    '高考志愿填报的五个误区',
-    '老字号的年轻化转型',
-    '社区食堂：家门口的幸福味道',
-    '非遗剪纸走进校园',
-    '新能源车下乡调查',
-  ];
-  const statuses = [2, 2, 1, 0, 2, 1, 2, 0, 2, 2, 1, 2];
-  return titles.map((title, i) => ({
-    d_id: String(5001 + i),
-    draft_name: title,
-    draft_title: i % 3 === 0 ? `<b>${title.split('：')[0]}</b>${title.includes('：') ? '：' + title.split('：')[1] : ''}` : title,
-    draft_publish_platform: i % 2 === 0 ? '网站,客户端' : '晚报',
-    belong_to_media: i % 2 === 0 ? '融媒体中心' : '晚报',
-    draft_status: statuses[i],
-    create_time: ymdhms(ago(now, 23 * i + 2, 20)),
-    draft_content:
-      i === 2
-        ? `<p>${title}。</p><p><img src="${MEMBER_FILES}group-g103.png" onerror="window.__draftXss=1"></p><script>window.__draftXss=1</script>`
-        : `<p>${title}。</p><p>记者从有关部门获悉，相关工作正在有序推进。</p>`,
-    audit_opinion: statuses[i] === 0 ? '请补充采访对象的身份信息。' : '',
-    auditor: '',
-    belong_to_topic: i === 0 ? 't501' : i === 1 ? 't502' : '',
-    authorId: i % 2 === 0 ? REPORTER_ID : '10009',
-    readBy: i === 0 || i === 5 ? [REPORTER_ID] : [EDITOR_ID, REPORTER_ID],
   }));
 }
 

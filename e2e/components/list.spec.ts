@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { openApp, signInApp } from '../support/app';
 import { control } from '../support/control';
+import { finger } from '../support/touch';
 
 // The list's test screen (src/testing/list) and its hooks.
 interface ListHooks {
@@ -45,25 +46,6 @@ async function scrollToEnd(list: Locator, left = 0): Promise<void> {
 async function staysAt(page: Page, pages: number[], ms = 600, list = 0): Promise<void> {
   await page.waitForTimeout(ms);
   expect(await pagesOf(page, list)).toEqual(pages);
-}
-
-/** A finger put on the screen at (x, y), moved down and lifted, through the browser's own touch input. */
-async function finger(page: Page, x: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  let at = y;
-  return {
-    async down(distance: number) {
-      for (const target = at + distance; at < target; ) {
-        at = Math.min(target, at + 10);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: at }] });
-      }
-    },
-    async lift() {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    },
-  };
 }
 
 test.describe('pull-to-refresh list with stand-in rows', () => {

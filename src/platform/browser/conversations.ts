@@ -45,7 +45,7 @@ async function redDotCounts(): Promise<PseudoCounts> {
 // Seeded by the stand-in services, the same in every tenant: a topic group
 // both demo accounts belong to, and a member who is neither of them.
 const MEMBER_FILES = `${settings.contentHost}:${SERVICE_PORTS.im}/files/`;
-const DEMO_GROUP = { friendId: 'g101', friendName: '两会报道组', friendIcon: `${MEMBER_FILES}group-g101.png`, topicId: 't501' };
+export const DEMO_GROUP = { friendId: 'g101', friendName: '两会报道组', friendIcon: `${MEMBER_FILES}group-g101.png`, topicId: 't501' };
 const DEMO_PERSON = { friendId: '10003', friendName: '单雪梅', friendIcon: `${MEMBER_FILES}avatar-10003.png` };
 
 export function demoConversations(counts: PseudoCounts, now: Date): ConversationList {

@@ -1,5 +1,6 @@
 // A small drawer, opened from a corner tab, that shows a person what the app
 // handed to the shell (newest first) and lets them play the shell's calls.
+import { CHAT_ENTRIES, openFromChat } from './chatEntry';
 import { button, element, layer } from './dom';
 import type { StandInShell } from './stand-in';
 
@@ -18,6 +19,7 @@ function controls(shell: StandInShell): HTMLElement {
     button('pressBack', () => shell.pressBack()),
     button('fireReady', () => shell.fireReady()),
     button('清空', () => shell.clear()),
+    ...CHAT_ENTRIES.map((entry) => button(entry.label, () => openFromChat(entry))),
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FRAME_SANDBOX, sanitizeStory, webFrameAddress } from './sanitize';
+import { FRAME_SANDBOX, sanitizeHtml, sanitizeStory, webFrameAddress } from './sanitize';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -20,6 +20,10 @@ describe('sanitizeStory', () => {
     ['a frame of the app itself', `<iframe src="${window.location.origin}/index.html"></iframe>`, 'iframe'],
     ['a style element', '<style>header { display: none }</style><p>正文</p>', 'style'],
     ['a form', '<form action="https://evil.example.cn/"><input name="pwd"></form>', 'form'],
+    ['a link of another scheme', '<a href="mailto:a@example.cn">信</a><a href="tel:110">电</a>', '[href]'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">点我</a>', '[href]'],
+    ['a data: video', '<video src="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=="></video>', '[src]'],
+    ['a picture of a script address', '<img src="javascript:alert(1)">', '[src]'],
   ])('drops %s', (_case, html, selector) => {
     expect(parse(html).querySelector(selector)).toBeNull();
     expect(sanitizeStory(html)).not.toMatch(/alert|window\.hit/);
@@ -32,6 +36,13 @@ describe('sanitizeStory', () => {
       '<img src="https://pic.example.cn/a.png" alt="图"><a href="https://news.example.cn/1.html">链接</a>' +
       '<video src="https://media.example.cn/v.mp4" controls=""></video><audio src="https://media.example.cn/a.mp3"></audio>';
     expect(sanitizeStory(html)).toBe(html);
+  });
+
+  it('keeps relative addresses, plain attribute values and inline pictures', () => {
+    const html = '<img src="/pic/a.png" width="100" align="center"><img src="data:image/png;base64,iVBORw0KGgo="><td colspan="2"></td>';
+    const box = parse(html);
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['/pic/a.png', 'data:image/png;base64,iVBORw0KGgo=']);
+    expect(box.querySelector('img')?.getAttribute('width')).toBe('100');
   });
 
   it('keeps web frames, sandboxed and without referrer', () => {
@@ -71,5 +82,25 @@ describe('webFrameAddress', () => {
     [42, undefined],
   ])('%j → %j', (url, expected) => {
     expect(webFrameAddress(url)).toBe(expected);
+  });
+});
+
+describe('the inline profile', () => {
+  it('keeps line formatting with its styles', () => {
+    const html = '<b>粗</b><strong>重</strong><i>斜</i><em>强</em><u>线</u><span style="color: red;">红</span><font color="#f00" size="3" face="宋体">字</font><br>';
+    expect(sanitizeHtml(html, 'inline')).toBe(html);
+  });
+
+  it.each([
+    ['a picture with a handler', '<img src=x onerror="window.hit = 1">标题', '标题'],
+    ['a script link', '<a href="javascript:window.hit = 1">标题</a>', '标题'],
+    ['a web link', '<a href="https://news.example.cn/">标题</a>', '标题'],
+    ['blocks and headings', '<h1>大</h1><p>段</p><div>块</div>', '大段块'],
+    ['a script', '标题<script>window.hit = 1</script>', '标题'],
+    ['a frame', '<iframe src="https://v.example.cn/"></iframe>标题', '标题'],
+    ['a handler on kept formatting', '<b onclick="window.hit = 1">标题</b>', '<b>标题</b>'],
+    ['an overlaying style', '<span style="position: fixed; z-index: 9">标题</span>', '<span>标题</span>'],
+  ])('keeps only the text of %s', (_case, html, expected) => {
+    expect(sanitizeHtml(html, 'inline')).toBe(expected);
   });
 });

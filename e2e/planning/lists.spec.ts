@@ -174,6 +174,7 @@ test.describe('list filters and replies', () => {
     await expect.poll(() => handOffs(page, 'finish').then((h) => h.length)).toBe(1);
     expect((await routeOf(page)).name).toBe('threadTopic');
     await page.evaluate(() => (location.hash = '#/index'));
+    await expect.poll(() => routeOf(page).then((r) => r.name)).toBe('index');
     await page.evaluate(() => (location.hash = '#/threadTopic'));
     const sent = await asked(tenant, path, 4);
     expect(sent[3].status).toBe('');

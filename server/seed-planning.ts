@@ -256,12 +256,13 @@ function warnings(now: Date): WarningRow[] {
   const rows: WarningRow[] = [];
   const pics = (n: number): string[] => Array.from({ length: n }, (_v, k) => `${FILE_HOST}/opinion/warning-${k + 1}.png`);
   // The first topic has two pages inside the seven days, and older warnings outside them.
-  for (let i = 0; i < 17; i += 1) {
+  for (let i = 0; i < 20; i += 1) {
     rows.push({
       specialId: 's1',
       title: `暴雨积水舆情第${i + 1}条：${PLACES[i % PLACES.length]}多处道路积水`,
       content: '网民集中反映部分路段积水严重，车辆通行受阻，相关话题阅读量快速上升，请关注并及时回应。',
-      pubtime: ymdhms(hoursBefore(now, 1 + i * 17)),
+      // Sixteen inside the last seven days, four from 8 to 12 days back.
+      pubtime: ymdhms(hoursBefore(now, i < 16 ? 1 + i * 10 : 200 + (i - 16) * 30)),
       pictures: i === 1 ? [] : pics(1 + (i % 3)),
       htmlContent: i === 0 ? HOSTILE_HTML : `<p>${PLACES[i % PLACES.length]}网民发帖称道路积水，<strong>建议</strong>有关部门加强排水。</p><p><img src="${FILE_HOST}/opinion/warning-1.png"></p>`,
       type: i === 3 ? 'WECHAT' : '',

@@ -22,6 +22,8 @@ export function attachmentAddress(path: unknown): string {
   if (rest.startsWith(SERVER_FILE_ROOT + '/')) rest = rest.slice(SERVER_FILE_ROOT.length);
   // Only absolute paths: "//host", "\\host" or "@host" would name another server.
   if (!/^\/(?![/\\])/.test(rest) || rest.includes('\\')) return '';
+  // Nor may a path climb out of the file directory.
+  if (/(^|\/)\.\.?(\/|$)/.test(rest)) return '';
   if (rest !== FILE_DIRECTORY && !rest.startsWith(FILE_DIRECTORY + '/')) rest = FILE_DIRECTORY + rest;
   const origin = fileOrigin();
   try {

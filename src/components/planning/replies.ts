@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import { showToast } from 'vant';
 
 /** The toast of a refused write: the service's own message when it gave one. */
-export function refusalText(body: { message?: unknown } | undefined | null): string {
-  const message = body?.message;
+export function refusalText(body: unknown): string {
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : '系统繁忙';
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
-import { answerActionSheet, asked, editor, handOffs, openAs, reporter, routeOf } from './support';
+import { answerActionSheet, asked, editor, handOffs, openAs, reporter, routeOf, runtimeCalls } from './support';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAAJRU5ErkJggg==', 'base64');
 const file = (name: string, mimeType: string) => ({ name, mimeType, buffer: Buffer.concat([PNG, Buffer.from(name)]) });
@@ -158,6 +158,11 @@ test.describe('lead attachments', () => {
     test(`${shell}: "选择操作类型", the counts handed off, tiles of both answer forms, the ninth hides the add tile`, async ({ page, tenant }) => {
       const user = await openAs(page, editor(tenant), '#/editThread?type=Add&flag=all', { shell });
       const add = page.getByRole('button', { name: '添加附件' });
+
+      // "取消" hands nothing to the shell.
+      await answerActionSheet(page, 0);
+      await add.click();
+      await expect.poll(() => runtimeCalls(page, 'actionSheet')).toEqual([['选择操作类型', ['选择照片', '选择视频'], '取消']]);
 
       await answerActionSheet(page, 1);
       let chooser = page.waitForEvent('filechooser');

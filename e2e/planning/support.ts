@@ -8,6 +8,7 @@ import { control, type Account, type Tenant } from '../support/control';
 type WithShell = {
   __standInShell: {
     log: { name: string; className: string | null; args: unknown[] }[];
+    events: { name: string; args: unknown[] }[];
     actionSheetAnswer: number | null;
     pressBack(): void;
   };
@@ -59,6 +60,11 @@ export function handOffs(page: Page, name: string): Promise<{ className: string 
     (n) => (window as unknown as WithShell).__standInShell.log.filter((e) => e.name === n).map((e) => ({ className: e.className, args: e.args })),
     name,
   );
+}
+
+/** What the app asked of the native runtime itself (action sheets and the like), named `name`. */
+export function runtimeCalls(page: Page, name: string): Promise<unknown[][]> {
+  return page.evaluate((n) => (window as unknown as WithShell).__standInShell.events.filter((e) => e.name === n).map((e) => e.args), name);
 }
 
 export function answerActionSheet(page: Page, index: number): Promise<void> {

@@ -2,6 +2,7 @@
 // planning posts the workbench makes (waiting counts, the instruction right).
 // Every request is a POST with a JSON body.
 import { DUTY_PATHS } from '../src/config/endpoints';
+import { addPlanningRoutes } from './planning';
 import { createService, int, page, text, type Ctx, type Fields, type Runtime, type Service } from './http-common';
 import {
   dutyInvolves,
@@ -180,9 +181,8 @@ export function buildDuty(rt: Runtime): Service {
 
   post(P.newGetUnReadByUserId, ({ data, user }) => ({ data: [unreadCounts(data, user.userId)] }));
 
-  // Waiting topic reports and leads: the bare number.
-  post('title/getWaitPro', ({ data, user }) => data.waitPro.title[user.userId] ?? 0);
-  post('clueTitle/getWaitPro', ({ data, user }) => data.waitPro.clueTitle[user.userId] ?? 0);
+  // Topic reports, leads (their waiting counts too), instructions and warnings.
+  addPlanningRoutes(svc);
 
   post('instruct/hasButton', ({ body, user }) => ({
     success: true,

@@ -13,6 +13,7 @@ import { buildEditorial } from './editorial';
 import { FaultList, RequestLog, type Runtime, type ServiceName } from './http-common';
 import { buildIm } from './im';
 import { buildMedia } from './media';
+import { planningFileNames } from './seed-planning';
 import { commandFileNames, libraryFileNames, makeSeed, memberPictureNames } from './seed';
 import { TenantStore } from './tenants';
 
@@ -41,7 +42,7 @@ export function createRuntime(options: ServiceOptions = {}, shutdown = new Abort
     // Videos are stand-ins only: a few bytes, not a playable film.
     else files.media.put(name, Buffer.from('standin-video'), 'video/mp4');
   }
-  for (const name of commandFileNames(makeSeed())) {
+  for (const name of [...commandFileNames(makeSeed()), ...planningFileNames()]) {
     if (/\.(png|jpg)$/i.test(name)) files.command.put(name, makePng(240, 160, colourOf(name)));
     else files.command.put(name, Buffer.from(`stand-in file ${name}\n`));
   }

@@ -21,16 +21,30 @@ test.describe('route table', () => {
     // A member picker serves a caller's request; reached without one it goes back at once.
     const pickers = new Set(['contact', 'contactWorkbench']);
     const request = { type: 'addGroup', mode: 'checkbox', pathName: 'addGroup', data: [] };
+    // Whatever leaves the instruction editor ends on the instruction list, so the walk steps out through it.
+    const leaveEditor = async () => {
+      if ((await page.evaluate(() => window.__app.currentScreen())) === 'editInstruction') {
+        await page.evaluate(() => window.__app.navigate({ name: 'instructionList', query: { flag: 'all' } }));
+        await expectScreenOf(page, 'instructionList');
+      }
+    };
     for (const { name, path } of table) {
+      await leaveEditor();
       await page.evaluate(([n, params]) => window.__app.navigate({ name: n, query: { flag: 'all' }, params }), [name, pickers.has(name) ? request : undefined] as const);
       await expectScreenOf(page, name);
       expect(await currentPath(page)).toBe(path);
     }
+    let placeholderSeen = false;
     for (const { name, path } of table.filter((r) => !pickers.has(r.name))) {
+      await leaveEditor();
       await page.evaluate((p) => { location.hash = '#' + p; }, path);
       await expectScreenOf(page, name);
+      // A screen not built yet says so (checked on the first one met).
+      if (!placeholderSeen && (await page.evaluate(() => window.__app.currentScreen())).endsWith('Placeholder')) {
+        await expect(screen(page)).toContainText('尚未开放');
+        placeholderSeen = true;
+      }
     }
-    await expect(screen(page)).toContainText('尚未开放');
   });
 
   test('an address from the shell opens its screen first; "/meetings" and `meeting` are one screen', async ({ page }) => {

@@ -104,3 +104,24 @@ describe('the inline profile', () => {
     expect(sanitizeHtml(html, 'inline')).toBe(expected);
   });
 });
+
+describe('the warning profile', () => {
+  it('keeps text, paragraphs, formatting, links and pictures', () => {
+    const html = '<p>据<b>网友</b>反映，<em>积水</em>严重。</p><p><a href="https://news.example.cn/1.html">原文</a><img src="https://pic.example.cn/a.png"></p>';
+    expect(sanitizeHtml(html, 'warning')).toBe(html);
+  });
+
+  it.each([
+    ['a web frame the story profile keeps', '<iframe src="https://v.example.cn/player?id=1"></iframe>', 'iframe'],
+    ['an object', '<object data="https://x.example.cn/a.swf"></object>', 'object'],
+    ['an embed', '<embed src="https://x.example.cn/a.swf">', 'embed'],
+    ['a frame set', '<frameset><frame src="https://x.example.cn/"></frameset>', 'frame'],
+    ['a player', '<video src="https://media.example.cn/v.mp4"></video><audio src="https://media.example.cn/a.mp3"></audio>', 'video, audio'],
+    ['a script, a handler and a script link', '<script>window.hit = 1</script><img src="x" onerror="window.hit = 1"><a href="javascript:window.hit = 1">链</a>', 'script, [onerror], [href]'],
+  ])('drops %s', (_case, html, selector) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(html, 'warning');
+    expect(box.querySelector(selector)).toBeNull();
+    expect(box.innerHTML).not.toMatch(/window\.hit/);
+  });
+});

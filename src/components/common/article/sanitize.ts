@@ -71,6 +71,9 @@ function addHooks(purifier: Purifier): void {
  * The profiles, by name:
  * - `story`: rich text as an editor delivers it (formatting, headings, lists,
  *   tables, pictures, audio, video, links, web frames, inline styles);
+ * - `warning`: a public-opinion warning's body, from outside monitoring:
+ *   text, paragraphs, formatting, links and pictures; no frames of any
+ *   kind, objects, embeds or players (warnings show no story viewer);
  * - `inline`: formatting inside a line of text only (bold, italic,
  *   underline, spans and fonts with their styles, line breaks); no pictures,
  *   links or blocks. Used where a title is HTML.
@@ -86,6 +89,14 @@ export const PROFILES = {
       // would restyle the whole app; a form would post what the reader types.
       FORBID_ATTR: ['srcdoc'],
       FORBID_TAGS: ['style', 'form'],
+    },
+  },
+  warning: {
+    element: 'div',
+    config: {
+      ALLOWED_URI_REGEXP: WEB_ADDRESSES_ONLY,
+      FORBID_ATTR: ['srcdoc'],
+      FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'video', 'audio', 'source'],
     },
   },
   inline: {

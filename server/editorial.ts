@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SERVICE_BASES } from '../src/config/defaults';
 import { desSign } from '../src/config/sign';
 import { colourOf, makePng } from './assets';
+import { FOLDER_ROUTES, SECURITY_ROUTES } from './writing';
 import { HttpError, Raw, bodyOf, createService, queryOf, text, type Ctx, type Fields, type Runtime, type Service } from './http-common';
 
 const BASE = SERVICE_BASES.editorial;
@@ -124,4 +125,6 @@ export const EDITORIAL_ROUTES: EditorialRoute[] = [
       return structuredClone(data.folderTrees[params.cbGroupId]?.[kind] ?? []);
     },
   },
+  ...FOLDER_ROUTES,
+  ...SECURITY_ROUTES,
 ];

@@ -3,6 +3,7 @@
 // `makeSeed()` builds a fresh copy each time; ids are the same in every copy.
 // Dates are relative to the moment of seeding, so "this month" stays true.
 import { SERVICE_PORTS, STANDIN_DEFAULTS } from '../src/config/defaults';
+import { makeWriting, type WritingData } from './seed-writing';
 
 const HOST = STANDIN_DEFAULTS.contentHost;
 /** Member files (avatars, group pictures) of the member service. */
@@ -245,6 +246,8 @@ export interface TenantData {
   /** Topic reports and leads waiting for each user. */
   waitPro: { title: Record<string, number>; clueTitle: Record<string, number> };
   feedback: { userId: string; content: string; tell: string; time: string }[];
+  /** Editorial libraries, folders and security lists. */
+  writing: WritingData;
   nextId: number;
 }
 
@@ -832,6 +835,7 @@ export function makeSeed(now = new Date()): TenantData {
     reviewCounts: { cb1001: 3 },
     waitPro: { title: { [EDITOR_ID]: 4, [REPORTER_ID]: 0 }, clueTitle: { [EDITOR_ID]: 2, [REPORTER_ID]: 1 } },
     feedback: [],
+    writing: makeWriting(),
     nextId: 90001,
   };
 }

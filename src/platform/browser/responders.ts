@@ -3,7 +3,7 @@
 // too (it acts, and the page hears nothing back).
 import { operations, type OperationName } from '../bridge';
 import { pushConversations } from './conversations';
-import { openEditor, playVideo } from './overlays';
+import { lookFile, openEditor, playVideo } from './overlays';
 import type { HandOffRecord, StandInShell } from './stand-in';
 import { pickAttachments, pickMedia } from './uploads';
 
@@ -16,6 +16,7 @@ export const responders: Partial<Record<OperationName, Responder>> = {
   editManuscript: openEditor,
   createManuscript: openEditor,
   playVideo,
+  lookFile,
 };
 
 /** The operations that send this notification or call this method. */

@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
-import { fieldsOf, openScreen, requests, shellLog } from './support';
+import { fieldsOf, openScreen, requests, shellLog, waitForRequests } from './support';
 
 // The command service's materials: the list by pages, the detail and its
 // tabs, previews and hand-offs.
@@ -60,11 +60,13 @@ test.describe('material list', () => {
     await control.fault(tenant.tenant, { path: 'source/querySource', delay: 2500, body: JSON.stringify(slow), times: 1 });
     await control.fault(tenant.tenant, { path: 'source/querySource', body: JSON.stringify({ ...slow, data: [{ ...slow.data[0], s_id: 'x2', source_name: '新的素材' }], pageinfo: { page_num: '1', total: 1 } }) });
     // Leave while page 1 is on its way, and come back: only the new page shows.
-    await page.locator('.material-card').first().click();
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.waitForTimeout(900);
-    await page.locator('.material-card').first().click();
-    await page.getByRole('button', { name: '返回' }).click();
+    const away = () => page.evaluate(() => window.__app.router.push({ name: 'materialDetail', query: { m_id: '6001', flag: 'all' } }));
+    const back = () => page.evaluate(() => window.__app.router.back());
+    await away();
+    await back();
+    await waitForRequests(tenant.tenant, 'source/querySource?', 2);
+    await away();
+    await back();
     await expect(page.locator('.material-name')).toHaveText(['新的素材']);
     await page.waitForTimeout(2500);
     await expect(page.locator('.material-name')).toHaveText(['新的素材']);

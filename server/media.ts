@@ -70,7 +70,7 @@ export function buildMedia(rt: Runtime): Service {
           uid: uuid,
           category_id: category,
           file_name: name,
-          file_path: rel,
+          file_path: addressPath(rel),
           upload_status: '1',
           thumbnail_url: thumb ? MEDIA_FILES + addressPath(thumb) : '',
         };

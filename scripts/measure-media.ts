@@ -111,6 +111,8 @@ async function uploadOnce(browser: Browser, account: Account, video: string): Pr
   }
 }
 
+const ms = (n: number): string => `${Math.round(n)} ms`;
+
 async function libraryOnce(browser: Browser, account: Account): Promise<number> {
   const { context, page } = await freshPage(browser, account);
   try {
@@ -123,6 +125,12 @@ async function libraryOnce(browser: Browser, account: Account): Promise<number> 
     await tile.click();
     await page.waitForFunction(() => window.__media.shown !== undefined, null, { timeout: 60_000 });
     const marks = await page.evaluate(() => window.__media);
+    // Where the time goes: the list asks 800 ms after the screen has built its list.
+    const asked = await page.evaluate(
+      (t) => performance.getEntriesByType('resource').find((e) => e.name.includes('queryMaterialFile') && e.startTime >= t)?.startTime ?? NaN,
+      marks.tap ?? 0,
+    );
+    console.log(`  list requested ${ms(asked - (marks.tap ?? 0))} after the tap`);
     return (marks.shown ?? NaN) - (marks.tap ?? NaN);
   } finally {
     await context.close();
@@ -130,7 +138,6 @@ async function libraryOnce(browser: Browser, account: Account): Promise<number> 
 }
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
 const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 await build({ logLevel: 'warn' });

@@ -77,13 +77,16 @@ test.describe('in-page media upload', () => {
     await expect(tiles(page)).toHaveCount(0);
   });
 
-  test('another kind is refused before sending; the chooser offers only pictures, video and audio', async ({ page, tenant }) => {
+  test('another kind or an oversize file is refused before sending; the chooser offers only pictures, video and audio', async ({ page, tenant }) => {
     await open(page, tenant.accounts.editor);
     const accept = await page.locator('.van-uploader__input').getAttribute('accept');
     expect(accept).toContain('.mp4');
     expect(accept).not.toContain('.pdf');
     await choose(page, file('提纲.pdf', PDF, 'application/pdf'));
     await expect(page.locator('.van-toast')).toHaveText('不支持的文件类型：提纲.pdf');
+    // Above the service's cap: refused here, not after 40 MB went over the air.
+    await choose(page, file('长片.mp4', Buffer.concat([MP4, Buffer.alloc(40 * 1024 * 1024)]), 'video/mp4'));
+    await expect(page.locator('.van-toast')).toHaveText('文件超过40MB：长片.mp4');
     expect(await requests(tenant.tenant, '/upload?')).toEqual([]);
     await expect(tiles(page)).toHaveCount(0);
   });

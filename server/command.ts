@@ -3,9 +3,9 @@
 // upload.
 import { COMMAND_PATHS } from '../src/config/endpoints';
 import { SERVICE_BASES } from '../src/config/defaults';
-import { contentTypeOf } from './assets';
 import { draftView, registerDrafts } from './drafts';
-import { HttpError, Raw, createService, int, page, text, type Ctx, type Runtime, type Service } from './http-common';
+import { acceptUpload, readCapped, servedFile } from './sniff';
+import { HttpError, IDENTITY_FIELDS, createService, int, page, text, type Ctx, type Runtime, type Service } from './http-common';
 import {
   COMMAND_FILE_ROOT,
   iconUrl,
@@ -225,6 +225,8 @@ export function buildCommand(rt: Runtime): Service {
   svc.route({
     method: ['GET', 'POST'],
     url: BASE + P.materialNewUrl,
+    // The list is of the files whose source the caller is: only the caller's own.
+    identityFields: [...IDENTITY_FIELDS, 'sourceUserId'],
     handler: (ctx) => {
       const { fields, data, req } = ctx;
       const view = (r: TenantData['libraryFiles'][number]): Record<string, unknown> => ({
@@ -255,9 +257,12 @@ export function buildCommand(rt: Runtime): Service {
 
   post(P.delleteMaterialNewUrl, ({ fields, data, user }) => {
     const ids = splitIds(fields.uuid);
-    const before = data.libraryFiles.length;
-    data.libraryFiles = data.libraryFiles.filter((r) => !(ids.includes(r.uuid) && r.sourceUserId === user.userId));
-    return before > data.libraryFiles.length ? 'success' : '';
+    const named = data.libraryFiles.filter((r) => ids.includes(r.uuid));
+    // One file of somebody else's and nothing is deleted.
+    if (named.some((r) => r.sourceUserId !== user.userId)) return { status: 0, msg: '不能删除他人的文件' };
+    if (named.length === 0) return '';
+    data.libraryFiles = data.libraryFiles.filter((r) => !named.includes(r));
+    return 'success';
   });
 
   // ---- notices
@@ -459,33 +464,36 @@ export function buildCommand(rt: Runtime): Service {
     method: 'GET',
     url: '/updir/*',
     handler: ({ params }) => {
-      const file = rt.files.command.get('/' + (params['*'] ?? ''));
-      return file ? new Raw(file.body, file.type, { 'cache-control': 'no-cache' }) : new Raw('', 'text/plain', {}, 404);
+      const name = '/' + (params['*'] ?? '');
+      return servedFile(rt.files.command.get(name), name);
     },
   });
 
-  // Material files: a multipart form with the file and `currentUserId`.
-  post('file/ajaxUploadFile', async ({ req, data, user, tenant }) => {
+  // Material files: a multipart form with the file and `currentUserId`; the TL edition posts under its own base.
+  const uploadFile = async ({ req, data, user, tenant }: Ctx): Promise<unknown> => {
     let stored: MaterialFileRow | undefined;
     for await (const part of req.parts()) {
       if (part.type === 'field') {
         if (part.fieldname === 'currentUserId' && String(part.value) !== user.userId) throw new HttpError(403, '无权操作');
         continue;
       }
-      const body = await part.toBuffer();
+      const body = await readCapped(part);
       if (stored) continue;
       const file_id = newId(data);
       const name = part.filename || `file-${file_id}`;
-      const type = part.mimetype.startsWith('image/') ? 1 : part.mimetype.startsWith('video/') ? 3 : 2;
+      const sniffed = acceptUpload(body, name, true);
+      const type = sniffed.kind === 'image' ? 1 : sniffed.kind === 'document' ? 2 : 3;
       const served = `/updir/upload/${tenant.name}/${file_id}/${name.replace(/[\\/]/g, '_')}`;
       // Kept under the plain name: the router decodes the address before the lookup.
-      rt.files.command.put(served.slice('/updir'.length), body, part.mimetype || contentTypeOf(name));
+      rt.files.command.put(served.slice('/updir'.length), body, sniffed.type);
       stored = { file_id, data_type: type, file_name: name, file_size: Math.ceil(body.length / 1024), served, thumbnailPath: type === 1 ? served.slice('/updir'.length) : '' };
       data.materialFiles.push(stored);
     }
     if (!stored) throw new HttpError(400, '请选择文件');
     return { file_id: stored.file_id, file_path: stored.served.slice('/updir'.length), file_name: stored.file_name, data_type: stored.data_type };
-  });
+  };
+  post('file/ajaxUploadFile', uploadFile);
+  svc.route({ method: 'POST', url: `/tl${BASE.slice(1)}file/ajaxUploadFile`, handler: uploadFile });
 
   return svc;
 }

@@ -1,18 +1,13 @@
 // MediaService: multipart uploads at /upload (file field `files`), kept in
 // memory and read back under /files/. Each upload also becomes a file of the
 // uploader's media library.
-import { contentTypeOf } from './assets';
-import { HttpError, Raw, createService, text, type Runtime, type Service } from './http-common';
+import { colourOf, makePng } from './assets';
+import { HttpError, createService, text, type Runtime, type Service } from './http-common';
 import { MEDIA_FILES, newId, ymdhms } from './seed';
+import { acceptUpload, readCapped, servedFile } from './sniff';
 
-/** Kind of a file: 1 image, 2 video, 3 audio, 4 other. */
-function kindOf(mime: string, name: string): number {
-  const type = mime && mime !== 'application/octet-stream' ? mime : contentTypeOf(name);
-  if (type.startsWith('image/')) return 1;
-  if (type.startsWith('video/')) return 2;
-  if (type.startsWith('audio/')) return 3;
-  return 4;
-}
+/** The library's kind of what the content turned out to be. */
+const CATEGORY = { image: 1, video: 2, audio: 3 } as const;
 
 function safeName(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
@@ -41,19 +36,26 @@ export function buildMedia(rt: Runtime): Service {
       let item: Record<string, unknown> | undefined;
       for await (const part of req.parts()) {
         if (part.type !== 'file') continue;
-        const body = await part.toBuffer();
+        const body = await readCapped(part);
         if (part.fieldname !== 'files' || item) continue;
         const n = newId(data);
         const uuid = `up-${n}`;
         const name = safeName(text(query, 'file_name') || part.filename || `file-${n}`);
-        const category = Number(text(query, 'category_id')) || kindOf(part.mimetype, name);
+        const sniffed = acceptUpload(body, name, false);
+        // The content decides, not the kind the client named.
+        const category = CATEGORY[sniffed.kind as keyof typeof CATEGORY];
         const rel = `upload/${tenant.name}/${uuid}/${name}`;
-        rt.files.media.put(rel, body, part.mimetype && part.mimetype !== 'application/octet-stream' ? part.mimetype : contentTypeOf(name));
-        const thumb = category === 1 ? rel : '';
+        rt.files.media.put(rel, body, sniffed.type);
+        // A video gets a cover picture made for it; a picture is its own.
+        let thumb = category === 1 ? rel : '';
+        if (category === 2) {
+          thumb = `${rel}.cover.png`;
+          rt.files.media.put(thumb, makePng(240, 160, colourOf(rel)), 'image/png');
+        }
         data.libraryFiles.unshift({
           uuid,
           fileId: n,
-          type: Math.min(category, 3),
+          type: category,
           name,
           url: rel,
           thumbnail: thumb,
@@ -68,7 +70,7 @@ export function buildMedia(rt: Runtime): Service {
           uid: uuid,
           category_id: category,
           file_name: name,
-          file_path: rel,
+          file_path: addressPath(rel),
           upload_status: '1',
           thumbnail_url: thumb ? MEDIA_FILES + addressPath(thumb) : '',
         };
@@ -85,8 +87,8 @@ export function buildMedia(rt: Runtime): Service {
     method: 'GET',
     url: '/files/*',
     handler: ({ params }) => {
-      const file = rt.files.media.get(params['*'] ?? '');
-      return file ? new Raw(file.body, file.type, { 'cache-control': 'no-cache' }) : new Raw('', 'text/plain', {}, 404);
+      const name = params['*'] ?? '';
+      return servedFile(rt.files.media.get(name), name);
     },
   });
 

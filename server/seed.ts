@@ -4,6 +4,7 @@
 // Dates are relative to the moment of seeding, so "this month" stays true.
 import { SERVICE_PORTS, STANDIN_DEFAULTS } from '../src/config/defaults';
 import { makeDrafts } from './seed-drafts';
+import { extraLibraryFileNames, extraLibraryFiles, extraMaterials, mediaFolderTrees } from './seed-media';
 
 const HOST = STANDIN_DEFAULTS.contentHost;
 /** Member files (avatars, group pictures) of the member service. */
@@ -754,22 +755,8 @@ export function libraryFileNames(): string[] {
   const names: string[] = [];
   for (let i = 1; i <= 22; i++) names.push(`library/img-${pad(i)}.png`);
   names.push('library/video-01.mp4', 'library/video-02.mp4', 'library/video-03.mp4', 'library/video-01.png', 'library/video-02.png');
-  names.push('library/audio-01.wav', 'library/audio-02.wav');
+  names.push('library/audio-01.wav', 'library/audio-02.wav', ...extraLibraryFileNames());
   return names;
-}
-
-function folder(uuid: string, name: string, children: MediaFolderNode[] = []): MediaFolderNode {
-  return { uuid, name, children };
-}
-
-function makeFolderTrees(): TenantData['folderTrees'] {
-  return {
-    g3001: {
-      '1': [folder('fi-1', '默认'), folder('fi-2', '两会', [folder('fi-21', '代表通道'), folder('fi-22', '', [folder('fi-221', '花絮')])])],
-      '2': [folder('fv-1', '默认'), folder('fv-2', '专题片', [folder('fv-21', '防汛')])],
-      '3': [folder('fa-1', '默认'), folder('fa-2', '播客')],
-    },
-  };
 }
 
 export function makeSeed(now = new Date()): TenantData {
@@ -789,10 +776,10 @@ export function makeSeed(now = new Date()): TenantData {
     meetings: makeMeetings(now),
     drafts: makeDrafts(now),
     materialTypes: structuredClone(MATERIAL_TYPES),
-    materials,
+    materials: [...materials, ...extraMaterials(now)],
     materialFiles: files,
-    libraryFiles: makeLibrary(now),
-    folderTrees: makeFolderTrees(),
+    libraryFiles: [...makeLibrary(now), ...extraLibraryFiles(now)],
+    folderTrees: mediaFolderTrees(),
     waitPro: { title: { [EDITOR_ID]: 4, [REPORTER_ID]: 0 }, clueTitle: { [EDITOR_ID]: 2, [REPORTER_ID]: 1 } },
     feedback: [],
     nextId: 90001,

@@ -87,7 +87,7 @@ describe('editorial signature', () => {
       expect(res.statusCode, url).toBe(status);
     }
     const tree = await ed.inject({ method: 'POST', url: cases[4][0], payload: cases[4][1], headers: formType });
-    expect(tree.json()[0]).toMatchObject({ uuid: 'fv-1', name: '默认', children: [] });
+    expect(tree.json()[0]).toMatchObject({ uuid: 'fv-1', name: '新闻短片', children: [] });
   });
 });
 

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_CONTENT_HOST?: string;
   readonly VITE_TL_HOST?: string;
+  readonly VITE_TL_SERVER_DIR?: string;
   readonly VITE_SIGN_KEY?: string;
   readonly VITE_SIGN_WORD?: string;
   readonly VITE_EDITION?: string;

@@ -144,10 +144,12 @@ test.describe('page header controls', () => {
   });
 
   test('editorial "+" without an editorial account shows "暂无权限" and stays', async ({ page }) => {
-    await openApp(page, '#/materialNews?flag=all');
+    // The library itself sends a visitor without a user to the sign-in screen: a user comes first.
+    await openApp(page);
+    await signInAs(page, { userId: 11, cbUserId: '' });
+    await go(page, '/materialNews?flag=all');
     const header = hooks(page);
     const props = { addType: 'addCb', showAdd: true, type: 'all', workType: 'materialNewImgUpload' };
-    await signInAs(page, { userId: 11, cbUserId: '' });
     await header.mount({ props });
     await headerAt(page).getByRole('button', { name: '添加' }).click();
     await expect(page.getByText('暂无权限')).toBeVisible();

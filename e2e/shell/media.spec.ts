@@ -141,7 +141,8 @@ test.describe('attachment picks', () => {
     await page.evaluate(() => (window as unknown as ShellPage).__app.shell.recordShellCallback('getUploadResult'));
     const chooser = await pick(page, 'imagePicker', 'attachmentPickRequest', 2, 0);
     expect(chooser.isMultiple()).toBe(false);
-    const video = { name: '现场.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a film') };
+    // The service takes a film by its content: the head of an MP4 file.
+    const video = { name: '现场.mp4', mimeType: 'video/mp4', buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(32, 1)]) };
     await chooser.setFiles(video);
 
     const result = await answer<{ type: number; thumbnailPath: string; file_path: string; file_id: string }>(page, 'getUploadResult');

@@ -33,6 +33,8 @@ export const settings = {
    */
   updateHosts: list(env.VITE_UPDATE_HOSTS, [contentHost]),
   tlHost: pick(env.VITE_TL_HOST, STANDIN_DEFAULTS.tlHost).replace(/\/+$/, ''),
+  /** Where the TL edition's file server keeps the files it serves; file paths of its materials start with it. */
+  tlServerDir: pick(env.VITE_TL_SERVER_DIR, '/u01/opr/tlZevaredUdu/web/tomcat8088/webapps').replace(/\/+$/, ''),
   signKey: pick(env.VITE_SIGN_KEY, STANDIN_DEFAULTS.signKey),
   signWord: pick(env.VITE_SIGN_WORD, STANDIN_DEFAULTS.signWord),
   edition: (pick(env.VITE_EDITION, STANDIN_DEFAULTS.edition) === 'TL' ? 'TL' : 'KT') as Edition,

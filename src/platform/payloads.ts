@@ -276,6 +276,26 @@ export function mediaPickRequest(input: {
   };
 }
 
+/**
+ * The media service's upload address for one file: the pick's fixed fields
+ * with the file's name and kind among them, in the service's order, each
+ * value percent-encoded. The page and the shell upload to the same address.
+ */
+export function mediaUploadAddress(postMzUrl: string, fileData: Partial<Record<keyof MediaFileData, unknown>>, fileName: string, kind: number): string {
+  const fields: [string, unknown][] = [
+    ['file_name', fileName],
+    ['system', fileData.system],
+    ['uid', fileData.uid],
+    ['category_id', kind],
+    ['group_id', fileData.group_id],
+    ['parent_id', fileData.parent_id],
+    ['topicId', fileData.topicId],
+    ['source', fileData.source],
+    ['sourceUserId', fileData.sourceUserId],
+  ];
+  return `${postMzUrl}?${fields.map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`).join('&')}`;
+}
+
 export interface AttachmentPickRequest {
   /** 1 photos, 2 one video. */
   type: 1 | 2;

@@ -89,3 +89,30 @@ export function playVideo(entry: HandOffRecord): void {
   }
   openPanel('视频播放', 'stand-in-video', [video], () => video.pause());
 }
+
+/**
+ * The document viewer: the shell shows the document itself. The stand-in shows
+ * its name and address, and a plain text document's own text; other kinds
+ * come as downloads from the file host, so they are offered as a link.
+ */
+export function lookFile(entry: HandOffRecord): void {
+  const request = jsonPayload(entry);
+  const url = webAddress(request?.url);
+  const name = typeof request?.fileName === 'string' ? request.fileName : '';
+  const content = element('textarea', { testId: 'stand-in-document-text' });
+  content.readOnly = true;
+  const parts: Node[] = [element('div', { className: 'note', text: name, testId: 'stand-in-document-name' }), element('div', { className: 'note', text: url ?? '（无效的地址）' })];
+  if (url) {
+    const link = element('a', { className: 'note', text: '下载文档' });
+    link.setAttribute('href', url);
+    link.setAttribute('download', name);
+    parts.push(link, content);
+    if (/\.txt$/i.test(name)) {
+      void fetch(url, { credentials: 'omit' })
+        .then((reply) => (reply.ok ? reply.text() : ''))
+        .then((text) => (content.value = text))
+        .catch(() => undefined);
+    }
+  }
+  openPanel('文档查看', 'stand-in-document', parts, () => {});
+}

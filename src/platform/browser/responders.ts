@@ -4,7 +4,7 @@
 import { operations, type OperationName } from '../bridge';
 import { closeChatVisit } from './chatEntry';
 import { pushConversations } from './conversations';
-import { openEditor, playVideo } from './overlays';
+import { lookFile, openEditor, playVideo } from './overlays';
 import type { HandOffRecord, StandInShell } from './stand-in';
 import { pickAttachments, pickMedia } from './uploads';
 
@@ -18,6 +18,7 @@ export const responders: Partial<Record<OperationName, Responder>> = {
   createManuscript: openEditor,
   playVideo,
   finish: closeChatVisit,
+  lookFile,
 };
 
 /** The operations that send this notification or call this method. */

@@ -3,7 +3,7 @@
 // and the answer comes back through `loadUploadData` or `getUploadResult`.
 import { SERVICE_BASES, SERVICE_PORTS } from '@/config/defaults';
 import { settings } from '@/config/settings';
-import type { AttachmentPickResult, Id, UploadedAttachment, UploadedMedia } from '../payloads';
+import { mediaUploadAddress as uploadAddress, type AttachmentPickResult, type Id, type UploadedAttachment, type UploadedMedia } from '../payloads';
 import { flashText, layer } from './dom';
 import { jsonPayload, storedUser } from './records';
 import type { HandOffRecord, StandInShell } from './stand-in';
@@ -52,18 +52,7 @@ export function uploadedMedia(reply: Record<string, unknown>): UploadedMedia {
 
 /** The media service's query: the pick's `fileData` plus each file's name and kind, in its order. */
 export function mediaUploadAddress(postMzUrl: string, fileData: Record<string, unknown>, file: File, kind: number): string {
-  const fields: [string, unknown][] = [
-    ['file_name', file.name],
-    ['system', fileData.system],
-    ['uid', fileData.uid],
-    ['category_id', kind],
-    ['group_id', fileData.group_id],
-    ['parent_id', fileData.parent_id],
-    ['topicId', fileData.topicId],
-    ['source', fileData.source],
-    ['sourceUserId', fileData.sourceUserId],
-  ];
-  return `${postMzUrl}?${fields.map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`).join('&')}`;
+  return uploadAddress(postMzUrl, fileData, file.name, kind);
 }
 
 export async function pickMedia(entry: HandOffRecord, shell: StandInShell): Promise<void> {

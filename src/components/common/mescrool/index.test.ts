@@ -207,4 +207,21 @@ describe('PullRefreshList', () => {
     wrapper.unmount();
     other.wrapper.unmount();
   });
+
+  it('shows neither the loading line nor the end line with hideBottomLines', async () => {
+    const loads: LoadToken[] = [];
+    const wrapper = mount(PullRefreshList, {
+      props: { hideBottomLines: true, onLoad: (_page: number, token: LoadToken) => loads.push(token) },
+      slots: { default: () => h('div', { class: 'row' }, '第一行') },
+    });
+    const list = wrapper.vm as unknown as ListApi;
+    await nextTick();
+    expect(list.getInstance().state.loading).toBe('line');
+    expect(line(wrapper).exists()).toBe(false);
+    list.endBySize(8, 8, loads[0]);
+    await nextTick();
+    expect(list.getInstance().state.endLine).toBe(true);
+    expect(end(wrapper).exists()).toBe(false);
+    wrapper.unmount();
+  });
 });

@@ -129,7 +129,7 @@ describe('loading a screen', () => {
     const cause = new Error('500 for the chunk');
     const load = vi.fn<ScreenLoader>().mockRejectedValueOnce(cause).mockImplementation(screen('task list'));
     const history = createMemoryHistory();
-    const router = createAppRouter(history, { task: load, set: screen('settings') });
+    const router = createAppRouter(history, { ...placeholders, task: load, set: screen('settings') });
     await router.push('/set');
     const wrapper = mount(App, { global: { plugins: [router] } });
     await flushPromises();

@@ -119,7 +119,7 @@ function seedWriting(table: StoryTable, today: Date): void {
     const rights: StoryRights =
       i === 0
         ? { canEdit: true, canOperation: true, canSubmit: true, canCheckin: true, canDelete: true }
-        : { canEdit: i % 2 === 0, canOperation: i % 3 !== 2, canSubmit: i % 4 !== 3, canCheckin: i % 5 !== 4, canDelete: i % 6 !== 5 };
+        : { canEdit: i < 4 || i % 2 === 0, canOperation: i % 3 !== 2, canSubmit: i % 4 !== 3, canCheckin: i % 5 !== 4, canDelete: i % 6 !== 5 };
     const story = makeStory(table, now, {
       id: `w-${i + 1}`,
       title: `${DRAFT_TITLES[i % DRAFT_TITLES.length]}${i >= DRAFT_TITLES.length ? '（二）' : ''}`,

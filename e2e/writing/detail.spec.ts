@@ -11,11 +11,11 @@ const deleteButton = '.head_btn:visible';
 test.describe('writing detail', () => {
   for (const [id, bar, deletable] of [
     ['w-1', ['编辑', '稿签', '传稿', '提交', '签入'], true],
-    ['w-2', ['传稿', '提交', '签入'], true],
     ['w-3', ['编辑', '稿签', '提交', '签入'], true],
-    ['w-4', ['传稿', '签入'], true],
+    ['w-4', ['编辑', '稿签', '传稿', '签入'], true],
     ['w-5', ['编辑', '稿签', '传稿', '提交'], true],
     ['w-6', ['提交', '签入'], false],
+    ['w-8', ['传稿', '签入'], true],
   ] as const) {
     test(`${id}: the bar ${bar.join(' ')}${deletable ? ' and "删除"' : ', no "删除"'}`, async ({ page, tenant }) => {
       await openWriting(page, tenant, detail(id));

@@ -153,7 +153,7 @@ test.describe('manuscript sign form', () => {
       await expect(level(page)).toHaveText('急稿');
     }
 
-    const odd = { ...(await record(page, { library: 'lib-news', id: 'w-5' }, undefined)), level: 7 };
+    const odd: Record<string, unknown> = { ...(await record(page, { library: 'lib-news', id: 'w-5' }, undefined)), level: 7 };
     await control.fault(tenant.tenant, { path: '/w-5/show', body: JSON.stringify(odd), times: 1 });
     await page.evaluate(() => window.__app.router.push('/editSign?libId=lib-news&storyId=w-5&flag=all'));
     await loaded(page, String(odd.title));

@@ -9,6 +9,7 @@ import { FOLDER_ROUTES, SECURITY_ROUTES, WRITING_ROUTES, attachments, standInWri
 import { HttpError, Raw, bodyOf, createService, queryOf, text, type Ctx, type Fields, type Runtime, type Service } from './http-common';
 import { STORY_ROUTES, standInEditorRoutes } from './stories';
 import { REVIEW_ROUTES } from './review';
+import { ISSUE_ROUTES, SEND_FOR_REVIEW_ROUTES } from './issue';
 import './seed-stories';
 import './seed-writing';
 
@@ -121,6 +122,8 @@ export function buildEditorial(rt: Runtime, routes: readonly EditorialRoute[] = 
 export const EDITORIAL_ROUTES: EditorialRoute[] = [
   ...STORY_ROUTES,
   ...REVIEW_ROUTES,
+  ...ISSUE_ROUTES,
+  ...SEND_FOR_REVIEW_ROUTES,
   {
     // The media library's folder tree of one kind (1 image, 2 video, 3 audio), as a bare list.
     method: 'POST',

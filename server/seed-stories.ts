@@ -155,6 +155,9 @@ export function makeStory(table: StoryTable, now: number, input: StoryInput): St
 
 const REVIEWER: StoryRights = { canOperation: true };
 
+/** Sign-off stories that tests open by id: one to sign, one without web or app channel, one another user holds. */
+const SIGN_OFF_IDS: Record<number, string> = { 0: 'sign-1', 1: 'no-web', 2: 'held', 3: 'sign-2' };
+
 /** Review stories of 要闻部 that tests open by id (by their place in the seed). */
 const REVIEW_IDS: Record<number, string> = { 0: 'text-1', 1: 'pass-all', 2: 'final-only', 5: 'read-only', 10: 'compo-1' };
 
@@ -256,7 +259,7 @@ function seedStories(table: StoryTable, today: Date, options: { extraSignOff: nu
   const signer: StoryRights = { canOperation: true };
   for (let i = 0; i < 26; i++) {
     const type = i === 4 || i === 11 ? 'WECHAT' : KINDS[(i + 1) % KINDS.length];
-    const story = makeStory(table, now, { title: `待签发：${HEADLINES[(i + 3) % HEADLINES.length]}`, type, group: DEPARTMENTS.news, status: i % 2 ? 25 : 82, rights: i % 5 === 4 ? {} : { signOff: signer }, age: (i + 1) * HOUR + 10 * 60 * 1000 });
+    const story = makeStory(table, now, { id: SIGN_OFF_IDS[i], title: `待签发：${HEADLINES[(i + 3) % HEADLINES.length]}`, type, group: DEPARTMENTS.news, status: i % 2 ? 25 : 82, rights: i % 5 === 4 ? {} : { signOff: signer }, age: (i + 1) * HOUR + 10 * 60 * 1000 });
     if (i === 1) story.channelIds = ['ch-wx'];
     if (i === 2) story.holder = 'cb1003';
   }
@@ -269,6 +272,7 @@ function seedStories(table: StoryTable, today: Date, options: { extraSignOff: nu
   makeStory(table, now, { title: '视频待签发：城市夜景', type: 'VIDEO', group: DEPARTMENTS.video, status: 82, rights: { signOff: signer }, age: 5 * HOUR });
   for (let i = 0; i < 12; i++) {
     const story = makeStory(table, now, {
+      id: i < 2 ? `pub-${i + 1}` : undefined,
       title: `已发布：${HEADLINES[(i + 6) % HEADLINES.length]}`,
       type: i === 5 ? 'WECHAT' : KINDS[(i + 4) % KINDS.length],
       group: i < 10 ? DEPARTMENTS.news : DEPARTMENTS.society,
@@ -298,6 +302,7 @@ function seedStories(table: StoryTable, today: Date, options: { extraSignOff: nu
       properties: { canAgainSubmit: (bits & 8) !== 0 },
     };
     makeStory(table, now, {
+      id: `send-${i + 1}`,
       title: `待送审：${HEADLINES[(i + 9) % HEADLINES.length]}`,
       type: i === 6 ? 'WECHAT' : i === 2 ? 'AUDIO' : KINDS[(i + 5) % KINDS.length],
       group: i < 12 ? DEPARTMENTS.news : DEPARTMENTS.society,
@@ -306,6 +311,8 @@ function seedStories(table: StoryTable, today: Date, options: { extraSignOff: nu
       age: (i + 1) * HOUR + 20 * 60 * 1000,
     });
   }
+  // A story whose approval process has no steps.
+  makeStory(table, now, { id: 'send-none', title: '待送审：无审批步骤的稿件', type: 'TEXT', group: DEPARTMENTS.society, status: sendStatuses[0], rights: { sendForReview: { canOperation: true } }, age: 26 * HOUR });
 }
 
 addStorySeed(seedStories);

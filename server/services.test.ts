@@ -63,8 +63,9 @@ describe('editorial signature', () => {
     const rt = createRuntime();
     const im = buildIm(rt).app;
     const ok = (): string => 'success';
+    // Answering "success" for any story: only the signature check is under test here.
     const ed = buildEditorial(rt, [
-      ...EDITORIAL_ROUTES,
+      ...EDITORIAL_ROUTES.filter((r) => !r.path.includes('submit/approve/process')),
       { method: 'POST', path: 'rest/workflow/stories/{libId}/{storyId}/submit/approve/process', handler: ok },
       { method: 'POST', path: 'rest/workflow/stories/{libId}/{storyId}/again/submit/approve/process', handler: ok },
     ]).app;

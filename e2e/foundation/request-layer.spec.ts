@@ -103,15 +103,17 @@ test.describe('request layer against the stand-in services', () => {
     expect(fields[3][1]).toMatch(/^[0-9a-f]{48}$/);
   });
 
-  test('a field of the same name replaces the signed value in its place', async ({ page, tenant }) => {
-    await page.evaluate(() => window.__app.cbFetch('get', window.__app.host + ':9080/mobile/view/workspace/group/approval/countJson', { page: 0, key: 'other' }));
+  test('a caller field named like a signed one is dropped; the signed values stay first', async ({ page, tenant }) => {
+    const reply = await page.evaluate(() =>
+      window.__app.cbFetch('get', window.__app.host + ':9080/mobile/view/workspace/group/approval/countJson', { page: 0, key: 'other', userId: 'cb9999' }),
+    );
     const [sent] = await only(tenant.tenant, 'countJson');
     expect(query(sent)).toEqual([
-      ['userId', String(user.cbUserId)], ['timeStamp', expect.stringMatching(/^\d{13}$/)], ['key', 'other'],
+      ['userId', String(user.cbUserId)], ['timeStamp', expect.stringMatching(/^\d{13}$/)], ['key', expect.not.stringMatching(/^other$/)],
       ['signatures', expect.stringMatching(/^[0-9a-f]{48}$/)], ['page', '0'],
     ]);
-    // The editorial service refuses the changed key word with its own message.
-    await expect(toast(page)).toHaveText('签名校验失败');
+    // Still a good signature of the signed-in user: the service answers.
+    expect(reply).toMatchObject({ status: 1 });
   });
 
   test('an approval-route submission is JSON with `encrypteForm` first; a re-submission is a form', async ({ page, tenant }) => {

@@ -66,6 +66,9 @@ describe('addresses', () => {
 
   it('builds editorial addresses with encoded segments', () => {
     expect(editorialUrl(`view/${pathSegment('a/b?c')}/${pathSegment(7)}/${pathSegment(null)}`)).toBe(`${settings.host}:9080/mobile/view/a%2Fb%3Fc/7/`);
+    // Dots alone would be a step up the path, even encoded once.
+    for (const dots of ['.', '..']) expect(new URL(editorialUrl(`view/x/${pathSegment(dots)}/show`)).pathname).toBe(`/mobile/view/x/${dots.replace(/\./g, '%252E')}/show`);
+    expect(pathSegment('...a')).toBe('...a');
   });
 });
 

@@ -50,9 +50,15 @@ export function editorialUrl(path: string): string {
   return `${host}:${SERVICE_PORTS.editorial}${SERVICE_BASES.editorial}${path}`;
 }
 
-/** One path segment from a route or storage value, so it cannot add segments or a query. */
+/**
+ * One path segment from a route or storage value, so it cannot add segments or
+ * a query. A value of dots alone ("." or "..") would still be read as a step
+ * up the path, even percent-encoded, so its dots go encoded twice: the
+ * service sees an id that names nothing rather than another path.
+ */
 export function pathSegment(value: unknown): string {
-  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  const text = value === undefined || value === null ? '' : String(value);
+  return /^\.+$/.test(text) ? text.replace(/\./g, '%252E') : encodeURIComponent(text);
 }
 
 export function signedParams(userId: unknown, timeStamp: number): SignedParams {

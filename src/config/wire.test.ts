@@ -59,15 +59,24 @@ describe('signed editorial requests', () => {
     expect(request?.headers).toEqual({ h: 'v' });
   });
 
-  it('lets a caller field replace a signed value in its place', () => {
-    const request = buildSignedRequest('post', `${ED}save`, signed, { name: 'n', key: 'mine' }, {});
-    expect(formFields(request?.body)).toEqual([
+  it.each([
+    ['a form', 'post', `${ED}save`],
+    ['a query', 'get', `${ED}list`],
+  ])('drops caller fields named like the signed ones from %s', (_label, method, url) => {
+    const request = buildSignedRequest(method, url, signed, { userId: 'cb-other', name: 'n', key: 'mine', timeStamp: 1, signatures: 'x' }, {});
+    const text = method === 'get' ? request!.url.split('?')[1] : String(request?.body);
+    expect(formFields(text)).toEqual([
       ['userId', 'cb-7'],
       ['timeStamp', '1700000000000'],
-      ['key', 'mine'],
+      ['key', 'abcdef'],
       ['signatures', 'f00d'],
       ['name', 'n'],
     ]);
+  });
+
+  it('keeps the signed fields of a JSON submission inside encrypteForm alone', () => {
+    const request = buildSignedRequest('post', `${ED}rest/workflow/stories/1/2/submit/approve/process`, signed, { encrypteForm: { userId: 'cb-other' }, userId: 'cb-other', comment: '' }, {});
+    expect(JSON.parse(String(request?.body))).toEqual({ encrypteForm: { userId: 'cb-7', timeStamp: 1700000000000, key: 'abcdef', signatures: 'f00d' }, comment: '' });
   });
 
   it('keeps field names such as column[0].code as written', () => {

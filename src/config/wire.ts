@@ -110,14 +110,20 @@ export interface SignedParams {
   signatures: string;
 }
 
+const SIGNED_NAMES = new Set(['userId', 'timeStamp', 'key', 'signatures', 'encrypteForm']);
+
 /**
  * A signed editorial request: the four signed fields come first, the
  * caller's after them. GET takes `headers` as request headers; POST ignores them.
+ * A caller field named like a signed one is dropped: the signed values are
+ * the request layer's alone, so no caller can change who a request claims to
+ * come from or what it is signed with.
  */
-export function buildSignedRequest(type: string, url: string, signed: SignedParams, data: Fields, headers: Fields): WireRequest | undefined {
+export function buildSignedRequest(type: string, url: string, signed: SignedParams, fields: Fields, headers: Fields): WireRequest | undefined {
   const method = methodOf(type);
   const address = withEditorialSuffix(url);
   const signedFields: Fields = { ...signed };
+  const data = Object.fromEntries(Object.entries(fields).filter(([name]) => !SIGNED_NAMES.has(name)));
   if (method === 'GET') {
     return { method, url: appendQuery(address, encodeQuery(mergeFields(signedFields, data))), headers: headerText(headers) };
   }

@@ -122,4 +122,39 @@ describe('LazyTree', () => {
     expect(wrapper.emitted('select')).toBeUndefined();
     expect(row('国内').exists()).toBe(true);
   });
+
+  it('shows a whole tree open in pre-order; a tap flips a check, parents and children apart, pre-checked keys kept', async () => {
+    interface Column { id: string; name: string; children?: Column[] }
+    const tree: Column[] = [
+      { id: 'news', name: '新闻', children: [{ id: 'local', name: '本地', children: [{ id: 'gov', name: '政务' }] }, { id: 'nation', name: '国内' }] },
+      { id: 'feature', name: '专题' },
+    ];
+    const wrapper = mount(LazyTree<Column>, {
+      props: {
+        roots: tree,
+        label: (n: Column) => n.name,
+        isLeaf: (n: Column) => !n.children?.length,
+        nodeKey: (n: Column) => n.id,
+        load: async () => [],
+        childrenOf: (n: Column) => n.children,
+        checkable: true,
+        checkOnTap: true,
+        checked: ['nation'],
+      },
+    });
+    const rows = () => wrapper.findAll('.lazy-tree__row');
+    expect(rows().map((r) => r.find('.lazy-tree__label').text())).toEqual(['新闻', '本地', '政务', '国内', '专题']);
+    expect(wrapper.findAll('.lazy-tree__check.is-checked').map((c) => c.element.closest('li')?.dataset.key)).toEqual(['nation']);
+    // Checking the grandchild, then the parent: keys come in tree order, the parent first; its other children stay unchecked.
+    await rows()[2].trigger('click');
+    await wrapper.setProps({ checked: ['gov', 'nation'] });
+    await rows()[0].trigger('click');
+    expect(wrapper.emitted('update:checked')).toEqual([[['gov', 'nation']], [['news', 'gov', 'nation']]]);
+    await wrapper.setProps({ checked: ['news', 'gov', 'nation'] });
+    await rows()[3].trigger('click');
+    expect(wrapper.emitted('update:checked')?.[2]).toEqual([['news', 'gov']]);
+    // Nothing folds or is chosen by a tap.
+    expect(rows()).toHaveLength(5);
+    expect(wrapper.emitted('select')).toBeUndefined();
+  });
 });

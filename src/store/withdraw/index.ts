@@ -1,4 +1,8 @@
 import type { Module } from 'vuex';
+import { cbFetch } from '@/config/fetch';
+import type { Reply, WorkflowReply } from '@/config/replies';
+import type { IssueInfo, SignOffForm } from '@/store/issue/types';
+import { storyPath, type StoryRef } from '@/store/review';
 
 interface WithdrawState {
   /** Path label of the channel or column the published list shows; empty: nothing chosen yet. */
@@ -23,5 +27,14 @@ export const withdraw = {
       state.column = column;
     },
   },
-  actions: {},
+  actions: {
+    /** The current sign-off of a published story (a POST without fields of its own). */
+    getIssueInfo(_: unknown, ref: StoryRef): Promise<Reply<IssueInfo>> {
+      return cbFetch('post', storyPath('view/workflow/stories', ref, 'modify/ratify'));
+    },
+    /** Changes the columns of a sign-off; `obj` is the sign-off form. */
+    IssueAction(_: unknown, { obj, ...ref }: StoryRef & { obj: SignOffForm }): Promise<Reply<WorkflowReply>> {
+      return cbFetch('post', storyPath('rest/workflow/stories', ref, 'modify/ratify/process'), obj);
+    },
+  },
 } satisfies Module<WithdrawState, unknown>;

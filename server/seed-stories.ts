@@ -264,7 +264,8 @@ function seedStories(table: StoryTable, today: Date, options: { extraSignOff: nu
     if (i === 2) story.holder = 'cb1003';
   }
   for (let i = 0; i < options.extraSignOff; i++) {
-    makeStory(table, now, { title: `批量待签发稿件第${i + 1}篇`, type: KINDS[i % KINDS.length], group: DEPARTMENTS.news, status: 82, rights: { signOff: signer }, age: 30 * HOUR + i * 60 * 1000 });
+    // The newest of the department's list, so that its first pages are theirs.
+    makeStory(table, now, { title: `批量待签发稿件第${i + 1}篇`, type: KINDS[i % KINDS.length], group: DEPARTMENTS.news, status: 82, rights: { signOff: signer }, age: (i + 1) * 1000 });
   }
   for (let i = 0; i < 4; i++) {
     makeStory(table, now, { title: `社会新闻待签发：${HEADLINES[(i + 8) % HEADLINES.length]}`, type: 'TEXT', group: DEPARTMENTS.society, status: 82, rights: { signOff: signer }, age: (i + 3) * HOUR });

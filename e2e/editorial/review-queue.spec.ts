@@ -73,4 +73,23 @@ test.describe('review queue', () => {
     await page.locator('.head_goback:visible').click();
     await expect.poll(() => handOffs(page, 'finish')).toHaveLength(1);
   });
+
+  test('a late page of the department left behind changes nothing; a failed page ends the load', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/reviewManuscript?flag=all');
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(9);
+    await control.fault(tenant.tenant, { path: LIST, delay: 2500, times: 1 });
+    await page.locator('.department-strip__tab').nth(2).click();
+    // While 视频部's page is held back, on to 社会新闻部: only its rows show, also after the late reply.
+    await expect.poll(async () => (await editorial(tenant.tenant, LIST)).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+    await page.locator('.department-strip__tab').nth(1).click();
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(8);
+    await page.waitForTimeout(2000);
+    expect(await cardTitles(page)).toHaveLength(8);
+    for (const title of await cardTitles(page)) expect(title).toMatch(/^社会观察/);
+
+    await control.fault(tenant.tenant, { path: LIST, status: 500, msg: '列表读取失败', times: 1 });
+    await page.locator('.department-strip__tab').nth(0).click();
+    await expect(page.getByText('列表读取失败')).toBeVisible();
+    await expect(page.locator('.pull-refresh-list__loading')).toHaveCount(0);
+  });
 });

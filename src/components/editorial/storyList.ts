@@ -54,13 +54,23 @@ export function useStoryList<T extends StoryListItem>(control: () => ListControl
   const rows = ref<T[]>([]) as Ref<T[]>;
   const folderId = ref('');
   const selected = ref(0);
+  /** When the page asked for last goes out; a restart while it waits keeps that time. */
+  let waiting: { until: number; page: number } | null = null;
 
   async function load(page: number, token: LoadToken): Promise<void> {
     if (!store.getters['login/getStorge']()) {
       void router.push('/');
       return;
     }
-    await sleep(PAGE_WAIT_MS);
+    // The list asked for page 1 when it was built, before the department tree
+    // came; the restart that the tree brings asks again, and that request goes
+    // at the time the first one would have, not 800 ms later still.
+    const now = Date.now();
+    const until = waiting && waiting.until > now && waiting.page === page ? waiting.until : now + PAGE_WAIT_MS;
+    const mine = { until, page };
+    waiting = mine;
+    await sleep(until - now);
+    if (waiting === mine) waiting = null;
     const list = control();
     // A restart or a departure during the wait: the newer load asks for itself.
     if (!list || !list.isCurrent(token)) return;

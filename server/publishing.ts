@@ -83,7 +83,8 @@ function seedPublishing(table: StoryTable, today: Date, options: { extraCloud?: 
       id: onApp ? `p-app-${i - 21}` : `p-${i + 1}`,
       title: `${onApp ? '客户端' : '网站'}发布：${CLOUD_TITLES[(i + 3) % CLOUD_TITLES.length]}${i >= CLOUD_TITLES.length ? `（${i + 1}）` : ''}`,
       type: i === 9 ? 'WECHAT' : i === 2 ? 'AUDIO' : KINDS[(i + 1) % (KINDS.length - 1)],
-      group: 'g3001',
+      // Outside the editor's sign-off departments: the sign-off lists keep their own rows.
+      group: 'g5001',
       status: retracted ? STATUS.retracted : STATUS.published,
       rights: {
         published: {

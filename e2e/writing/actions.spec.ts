@@ -64,6 +64,7 @@ test.describe('check-in', () => {
       await node(page, '社会').click();
       await confirmButton(page).click();
       await expect(toast(page, shown)).toBeVisible();
+      if (shown === '保存成功') await expect(page).toHaveURL(/#\/writeManuscript/);
     }
     await expect(page).toHaveURL(/#\/checkIn/);
     await control.fault(tenant.tenant, { path: '/checkin/process', body: '', times: 1 });

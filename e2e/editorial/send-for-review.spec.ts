@@ -116,6 +116,22 @@ test.describe('send for review', () => {
     await expect(page).not.toHaveURL(/translateAction/);
   });
 
+  test('the users of the step tapped last fill the popup; a late reply for another step is dropped', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/translateAction?libId=lib-news&storyId=send-2&flag=all');
+    await expect(page.getByTestId('approval-step')).toHaveCount(2);
+    await control.fault(tenant.tenant, { path: 'users/search/group/r-edit', delay: 1500, times: 1 });
+    await page.getByTestId('approval-step').nth(0).getByTestId('step-users').click();
+    await page.getByTestId('approval-step').nth(1).getByTestId('step-users').click();
+    const choices = page.getByTestId('user-choices');
+    await expect(choices.locator('.van-checkbox')).toHaveText(['陈思远', '张伟', '曾国华']);
+    await page.waitForTimeout(1800);
+    await expect(choices.locator('.van-checkbox')).toHaveText(['陈思远', '张伟', '曾国华']);
+    await choices.locator('.van-checkbox', { hasText: '曾国华' }).click();
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('approval-step').nth(1).getByTestId('step-users')).toContainText('曾国华');
+    await expect(page.getByTestId('approval-step').nth(0).getByTestId('step-users')).toContainText('请选择用户');
+  });
+
   test('an accepted send ends in "送审成功" whatever the release says; a refusal stays', async ({ page, tenant }) => {
     await openSignedIn(page, tenant.accounts.editor, '#/translateAction?libId=lib-news&storyId=send-2&flag=all');
     await expect(page.getByTestId('approval-step')).toHaveCount(2);

@@ -134,6 +134,17 @@ test.describe('sign-off', () => {
     expect(await editorial(tenant.tenant, 'ratify/process')).toHaveLength(0);
   });
 
+  test('the column tree of a channel left behind never shows', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, action('sign-2'));
+    await control.fault(tenant.tenant, { path: 'publish/ch-web/column', delay: 1500, times: 1 });
+    await chooseChannel(page, 'Dranvik网站');
+    await chooseChannel(page, 'Dranvik客户端');
+    await page.getByTestId('column-row').click();
+    await expect(page.getByTestId('column-tree').locator('.lazy-tree__row').first()).toHaveAttribute('data-key', 'app-news');
+    await page.waitForTimeout(1800);
+    expect(await page.getByTestId('column-tree').locator('.lazy-tree__row').evaluateAll((rows) => rows.every((r) => (r as HTMLElement).dataset.key?.startsWith('app-')))).toBe(true);
+  });
+
   test('a refusal shows its msg and stays; another user\'s hold refuses', async ({ page, tenant }) => {
     await openSignedIn(page, tenant.accounts.editor, action('held'));
     await chooseChannel(page, 'Dranvik客户端');

@@ -15,6 +15,9 @@ vi.mock('@/config/fetch', async (original) => {
 });
 
 const { review } = await import('./review');
+const { issue } = await import('./issue');
+const { translateReview } = await import('./translateReview');
+const { withdraw } = await import('./withdraw');
 
 type Actions = Record<string, (context: unknown, arg?: never) => Promise<unknown>>;
 const s = { libId: 'L1', storyId: 'S/1' };
@@ -42,6 +45,31 @@ describe('review actions', () => {
     ['reviewDelete', s, 'post', 'rest/workflow/stories/L1/S%2F1/delete/process', {}],
   ])('%s', async (name, arg, method, path, data) => {
     await (review.actions as unknown as Actions)[name]({}, arg as never);
+    expect(sent).toEqual([{ method, path, data }]);
+  });
+});
+
+describe('sign-off, change of sign-off and send-for-review actions', () => {
+  const form = { 'column[0].code': 'c1', 'column[0].name': '新闻', 'column[0].mainColumn': 'true', uuid: 'ch', name: '网站', type: 'website', comment: '' };
+  const json = { approvalRecords: [], comment: '' };
+  it.each([
+    [issue, 'getIssueList', { page: 0, size: 10, sort: 'updated,desc', code: '82,25' }, 'get', 'view/workspace/group/ratify/search/listJson', { page: 0, size: 10, sort: 'updated,desc', code: '82,25' }],
+    [issue, 'getIssueDetail', { ...s, isDraft: 2 }, 'get', 'rest/story/mobile/L1/S%2F1/show', { libId: 'L1', storyId: 'S/1', isDraft: 2 }],
+    [issue, 'getChannelList', s, 'get', 'view/workflow/stories/L1/S%2F1/ratify/mobile/channel/listJson', {}],
+    [issue, 'getColumnList', 'ch/1', 'get', 'view/publish/ch%2F1/column/mobile/show', {}],
+    [issue, 'issueManuscript', { ...s, obj: form }, 'post', 'rest/workflow/stories/L1/S%2F1/ratify/process', form],
+    [issue, 'freeManuscript', s, 'post', 'rest/workflow/stories/L1/S%2F1/hold/release', {}],
+    [withdraw, 'getIssueInfo', s, 'post', 'view/workflow/stories/L1/S%2F1/modify/ratify', {}],
+    [withdraw, 'IssueAction', { ...s, obj: form }, 'post', 'rest/workflow/stories/L1/S%2F1/modify/ratify/process', form],
+    [translateReview, 'getTranslateReviewList', { page: 1, size: 10, code: '10,11', sort: 'updated,desc' }, 'get', 'view/workspace/group/submit/search/listJson', { page: 1, size: 10, code: '10,11', sort: 'updated,desc' }],
+    [translateReview, 'getTranslateReviewDetail', { ...s, obj: { isDraft: 3 } }, 'get', 'rest/story/mobile/L1/S%2F1/show', { isDraft: 3 }],
+    [translateReview, 'translateReviewSelf', s, 'post', 'rest/workflow/stories/L1/S%2F1/collate/process', {}],
+    [translateReview, 'translateReviewAgain', s, 'post', 'rest/workflow/stories/L1/S%2F1/again/submit/approve/process', {}],
+    [translateReview, 'getTranslateProcess', s, 'get', 'view/workflow/stories/L1/S%2F1/submit/approve/json', {}],
+    [translateReview, 'getTranslateUserList', { roleId: 'r/1', group: { group: 'g1' } }, 'get', 'security/users/search/group/r%2F1', { group: 'g1' }],
+    [translateReview, 'submitTranslate', { ...s, json }, 'post', 'rest/workflow/stories/L1/S%2F1/submit/approve/process', json],
+  ])('%#: %s', async (module, name, arg, method, path, data) => {
+    await ((module as { actions: unknown }).actions as Actions)[name as string]({}, arg as never);
     expect(sent).toEqual([{ method, path, data }]);
   });
 });

@@ -15,7 +15,7 @@ export function buildControl(rt: Runtime): FastifyInstance {
 
   app.get('/', async () => ({
     tenants: rt.store.names(),
-    routes: ['POST /tenants {extraMembers?, signOffStories?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
+    routes: ['POST /tenants {extraMembers?, signOffStories?, cloudStories?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
   }));
 
   // Body {"extraMembers": n, "signOffStories": m} (both optional): n generated members join the new
@@ -29,9 +29,13 @@ export function buildControl(rt: Runtime): FastifyInstance {
     if (!Number.isInteger(signOff) || (signOff as number) < 0 || (signOff as number) > MAX_EXTRA_STORIES) {
       return reply.code(400).send(bad(`signOffStories must be a whole number from 0 to ${MAX_EXTRA_STORIES}`));
     }
+    const cloud = (req.body as { cloudStories?: unknown } | undefined)?.cloudStories ?? 0;
+    if (!Number.isInteger(cloud) || (cloud as number) < 0 || (cloud as number) > MAX_EXTRA_STORIES) {
+      return reply.code(400).send(bad(`cloudStories must be a whole number from 0 to ${MAX_EXTRA_STORIES}`));
+    }
     const t = rt.store.create({ extraMembers: extra as number });
     // The story table is built on first use, so the option is in place before it.
-    setStoryOptions(t.name, { extraSignOff: signOff as number });
+    setStoryOptions(t.name, { extraSignOff: signOff as number, extraCloud: cloud as number });
     return { tenant: t.name, accounts: { editor: { ...t.accounts.editor }, reporter: { ...t.accounts.reporter } } };
   });
 

@@ -12,6 +12,7 @@ import { REVIEW_ROUTES } from './review';
 import { ISSUE_ROUTES, SEND_FOR_REVIEW_ROUTES } from './issue';
 import './seed-stories';
 import './seed-writing';
+import { CLOUD_ROUTES, PUBLISHING_ROUTES } from './publishing';
 
 const BASE = SERVICE_BASES.editorial;
 const SUFFIX = '/toVesk';
@@ -137,4 +138,6 @@ export const EDITORIAL_ROUTES: EditorialRoute[] = [
   ...FOLDER_ROUTES,
   ...SECURITY_ROUTES,
   ...WRITING_ROUTES,
+  ...CLOUD_ROUTES,
+  ...PUBLISHING_ROUTES,
 ];

@@ -81,7 +81,7 @@ export function writingOf(table: StoryTable): WritingData {
 
 const HOUR = 3600 * 1000;
 
-const DRAFT_KINDS = ['TEXT', 'PHOTO', 'VIDEO', 'AUDIO', 'GRAPH', 'HREF', 'LINK', 'LIVE', 'GALLERY', 'PAPER', 'PLANNING', 'TOPIC', 'COMPO', 'WECHAT'];
+const DRAFT_KINDS = ['TEXT', 'PHOTO', 'AUDIO', 'VIDEO', 'GRAPH', 'HREF', 'LINK', 'LIVE', 'GALLERY', 'PAPER', 'PLANNING', 'TOPIC', 'COMPO', 'WECHAT'];
 
 const DRAFT_TITLES = [
   '春运首日客流平稳有序',
@@ -119,8 +119,9 @@ function seedWriting(table: StoryTable, today: Date): void {
     const rights: StoryRights =
       i === 0
         ? { canEdit: true, canOperation: true, canSubmit: true, canCheckin: true, canDelete: true }
-        : { canEdit: i % 2 === 0, canOperation: i % 3 !== 2, canSubmit: i % 4 !== 3, canCheckin: i % 5 !== 4, canDelete: i % 6 !== 5 };
+        : { canEdit: i < 4 || i % 2 === 0, canOperation: i % 3 !== 2, canSubmit: i % 4 !== 3, canCheckin: i % 5 !== 4, canDelete: i % 6 !== 5 };
     const story = makeStory(table, now, {
+      id: `w-${i + 1}`,
       title: `${DRAFT_TITLES[i % DRAFT_TITLES.length]}${i >= DRAFT_TITLES.length ? '（二）' : ''}`,
       type: DRAFT_KINDS[i % DRAFT_KINDS.length],
       group: 'g3001',
@@ -143,6 +144,7 @@ function seedWriting(table: StoryTable, today: Date): void {
   // 待处理: 12 stories passed on to the editor by colleagues.
   for (let i = 0; i < 12; i++) {
     const story = makeStory(table, now, {
+      id: `t-${i + 1}`,
       title: `待处理：${DRAFT_TITLES[(i + 4) % DRAFT_TITLES.length]}`,
       type: DRAFT_KINDS[(i + 3) % (DRAFT_KINDS.length - 1)],
       group: 'g3001',

@@ -180,6 +180,8 @@ export type StorySeed = (table: StoryTable, now: Date, options: StoryOptions) =>
 export interface StoryOptions {
   /** Generated stories waiting for sign-off in the first department, beyond the seed's. */
   extraSignOff: number;
+  /** Generated stories in one leaf folder of the cloud library. */
+  extraCloud?: number;
 }
 
 const seeds: StorySeed[] = [];
@@ -391,6 +393,14 @@ export function heldByOther(table: StoryTable, story: StoryRow, cbUserId: string
 
 // ---------------------------------------------------------------- shared routes
 
+/** What an area adds to the record its screen reads (the published detail's pin rights by column). */
+type RecordAdjuster = (record: Record<string, unknown>, story: StoryRow, query: Fields, table: StoryTable) => void;
+const adjusters: Partial<Record<Screen, RecordAdjuster>> = {};
+
+export function adjustRecord(screen: Screen, adjuster: RecordAdjuster): void {
+  adjusters[screen] = adjuster;
+}
+
 /** The one show request of every detail screen, by `isDraft`. */
 export const STORY_ROUTES: EditorialRoute[] = [
   {
@@ -400,7 +410,9 @@ export const STORY_ROUTES: EditorialRoute[] = [
       const story = findStory(tenant, params.libId, params.storyId);
       const screen = SCREEN_OF_DRAFT[text(query, 'isDraft')];
       if (!screen) throw new HttpError(400, 'isDraft 无效');
-      return storyRecord(story, screen, user);
+      const record = storyRecord(story, screen, user);
+      adjusters[screen]?.(record, story, query, stories(tenant));
+      return record;
     },
   },
   {

@@ -5,7 +5,8 @@ import { control } from '../support/control';
 import { openMediaScreen } from '../fixtures/media';
 import { look, photo, smallPng, type PictureFile } from '../fixtures/pictures';
 
-const layer = (page: Page) => page.getByTestId('crop-layer');
+// The open layer: a sign screen behind the harness has a crop control of its own.
+const layer = (page: Page) => page.locator('[data-testid="crop-layer"]:visible');
 /** The picture that the crop area shows. */
 const cropPicture = (page: Page) => page.locator('.cropper-canvas img');
 
@@ -45,7 +46,7 @@ test.describe('crop-and-upload control', () => {
     expect([shown.left, shown.right]).toEqual(['blue', 'red']);
 
     const frame = await page.locator('.cropper-crop-box').boundingBox();
-    await page.getByRole('button', { name: '确定' }).click();
+    await layer(page).getByRole('button', { name: '确定' }).click();
     await expect(layer(page)).toBeHidden();
     const [result] = (await results(page)) as [{ img_base64: string }];
     expect(result.img_base64).toMatch(/^data:image\/jpeg;base64,/);
@@ -72,7 +73,7 @@ test.describe('crop-and-upload control', () => {
     const small = await photo(page, 600, 400, 6);
     expect(small.buffer.length).toBeLessThan(150_000);
     await pick(page, small);
-    await page.getByRole('button', { name: '确定' }).click();
+    await layer(page).getByRole('button', { name: '确定' }).click();
     const [result] = (await results(page)) as [{ img_base64: string }];
     const crop = await look(page, result.img_base64);
     expect([crop.left, crop.right]).toEqual(['blue', 'red']);
@@ -90,10 +91,10 @@ test.describe('crop-and-upload control', () => {
     }, src);
     expect(bytes).toEqual({ type: 'image/png', base64: png.buffer.toString('base64') });
 
-    await page.getByRole('button', { name: '取消' }).click();
+    await layer(page).getByRole('button', { name: '取消' }).click();
     await expect(layer(page)).toBeHidden();
     await pick(page, png);
-    await page.getByRole('button', { name: '取消' }).click();
+    await layer(page).getByRole('button', { name: '取消' }).click();
     await expect(layer(page)).toBeHidden();
     expect(await results(page)).toEqual([]);
   });
@@ -106,7 +107,7 @@ test.describe('crop-and-upload control', () => {
     await showCropper(page, 1);
     await pick(page, await photo(page, 3000, 2000, 6));
 
-    await page.getByRole('button', { name: '确定' }).click();
+    await layer(page).getByRole('button', { name: '确定' }).click();
     await expect(layer(page)).toBeHidden();
     expect(await results(page)).toEqual([]);
 
@@ -133,7 +134,7 @@ test.describe('crop-and-upload control', () => {
     await control.fault(tenant.tenant, { path: 'member/uploadIcon2', status: 500, times: 1 });
     await showCropper(page, 1);
     await pick(page, smallPng());
-    await page.getByRole('button', { name: '确定' }).click();
+    await layer(page).getByRole('button', { name: '确定' }).click();
     await expect(layer(page)).toBeHidden();
     await expect(page.locator('.van-toast')).toHaveText('头像上传失败');
     expect(await results(page)).toEqual([]);

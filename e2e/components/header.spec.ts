@@ -91,8 +91,10 @@ test.describe('page header controls', () => {
     await expect(headerAt(page).getByRole('button')).toHaveCount(0);
   });
 
-  test('"保存", "确定" and "删除" run the callback of the route they are on', async ({ page }) => {
+  test('"保存", "确定" and "删除" run the callback of the route they are on', async ({ page, tenant }) => {
     await openApp(page, '#/set');
+    // Screens that ask their service for data open the sign-in screen without a user.
+    await signInApp(page, tenant.accounts.editor);
     const header = hooks(page);
     const all = ['saveDataNotice', 'saveDataTasks', 'saveDataTasksProgress', 'saveDataMeeting', 'saveCheckIn', 'saveSubmit', 'saveAddGroup', 'ContactSubmit', 'taskDelete', 'noticeDelete', 'delete', 'createData'];
     const cases: [string, string, string, string | undefined][] = [

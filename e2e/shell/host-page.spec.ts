@@ -26,7 +26,12 @@ const shellEvents = (page: Page) =>
 const appBacks = (page: Page) =>
   page.evaluate(() => (window as unknown as HostPageWindow).__standInShell.log.filter((e) => e.name === 'appBack').map((e) => ({ ...e })));
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as HostPageWindow).__standInShell.pressBack());
-const push = (page: Page, path: string) => page.evaluate((p) => window.__app.router.push(p), path);
+// Awaited inside the page: a navigation's promise handed out as it is can be
+// collected before it settles, and the evaluation then fails.
+const push = (page: Page, path: string) =>
+  page.evaluate(async (p) => {
+    await window.__app.router.push(p);
+  }, path);
 
 test.describe('page sizing', () => {
   test('the root font size is a 750th of the width times 100, recomputed on resize', async ({ page }) => {

@@ -28,9 +28,10 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
 export const control = {
   /**
    * `extraMembers`: that many generated members with Chinese names join the tenant's institution;
-   * `signOffStories`: that many generated stories wait for sign-off in its first department.
+   * `signOffStories`: that many generated stories wait for sign-off in its first department;
+   * `cloudStories`: that many generated stories fill the cloud library's folder "考古".
    */
-  newTenant: (options?: { extraMembers?: number; signOffStories?: number }) => call<Tenant>('POST', '/tenants', options),
+  newTenant: (options?: { extraMembers?: number; signOffStories?: number; cloudStories?: number }) => call<Tenant>('POST', '/tenants', options),
   fault: (tenant: string, fault: Fault) => call<void>('POST', '/faults', { tenant, ...fault }),
   clearFaults: (tenant: string) => call<void>('DELETE', `/faults?tenant=${encodeURIComponent(tenant)}`),
   log: (tenant: string) => call<LoggedRequest[]>('GET', `/log?tenant=${encodeURIComponent(tenant)}`),

@@ -58,3 +58,12 @@ export function go(page: Page, name: string, query: Record<string, string>): Pro
 export function toast(page: Page, text: string) {
   return page.locator('.van-toast__text', { hasText: text });
 }
+
+/** Chooses `option` on the wheel of the row `field` and confirms it. */
+export async function pick(page: Page, field: string, option: string): Promise<void> {
+  await page.locator(`[data-field="${field}"]:visible`).click();
+  const popup = page.locator('.van-popup:visible');
+  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click();
+  await popup.locator('.van-picker__confirm').click();
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0);
+}

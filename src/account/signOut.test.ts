@@ -73,6 +73,9 @@ describe('signOut', () => {
     store.commit('index/set_helpCount', 4);
     store.commit('cloudBase/setFolderPath', '/稿库/本地');
     store.commit('cloudBase/setFolderId', '21');
+    store.commit('withdraw/setFolderPath', 'Dranvik网站/新闻');
+    store.commit('withdraw/setFolderId', 'pf-web');
+    store.commit('withdraw/setColumn', 'web-news');
     store.commit('materialNew/setFolderPath', '/素材');
     await setCredential(SAVED_PASSWORD, 'editor123');
   }
@@ -107,6 +110,8 @@ describe('signOut', () => {
     expect(store.getters['notice/get_noticeDetail']()).toBeNull();
     expect(store.getters['index/getHelpCount']()).toBeNull();
     expect(store.state.cloudBase).toEqual({ folderPath: '', folderId: '' });
+    // The next user starts on the first channel, not on one of the last user's.
+    expect(store.state.withdraw).toEqual({ folderPath: '', folderId: '', column: '' });
     expect(store.state.materialNew.folderPath).toBe('');
 
     // The only request: the stand-in runtime's end of the session.

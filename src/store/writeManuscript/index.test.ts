@@ -1,26 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from '@/config/fetch';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureRequests as capture } from '../captureRequests';
 import { createAppStore } from '../index';
-
-const SIGNED = new Set(['userId', 'timeStamp', 'key', 'signatures']);
-
-interface Sent {
-  method: string;
-  path: string;
-  fields: [string, string][];
-}
-
-/** Every request the store makes, as the service would see it, the signed fields aside. */
-function capture(): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(http, 'request').mockImplementation(async (config) => {
-    const url = new URL(String(config.url));
-    const pairs = config.method === 'GET' ? [...url.searchParams] : [...new URLSearchParams(String(config.data ?? ''))];
-    sent.push({ method: String(config.method), path: url.pathname, fields: pairs.filter(([k]) => !SIGNED.has(k)) });
-    return { data: 'success', status: 200, headers: { 'content-type': 'text/plain' }, statusText: 'OK', config } as never;
-  });
-  return sent;
-}
 
 beforeEach(() => localStorage.setItem('userData', JSON.stringify({ userId: 1, cbUserId: 'cb1' })));
 

@@ -1,0 +1,137 @@
+// The cloud library and the published detail on a slow phone, in headless
+// Chromium with the CPU slowed down four times, each the median of five fresh
+// browser contexts:
+//   a. a tap on a leaf folder of 200 stories to its first 10 rows drawn,
+//      beyond the 800 ms every editorial list waits before it asks for a page;
+//   b. a tap on "改时" to the five wheels standing on the publish time.
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { control, type Account } from '../e2e/support/control';
+import { findChromium } from './chromium';
+import { APP_URL, useStandIns } from './standIns';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const LIST_WAIT_MS = 800;
+const CROWDED = 200;
+const dist = resolve('dist');
+
+interface Marks {
+  start?: number;
+  shown?: number;
+}
+
+declare global {
+  interface Window {
+    __marks: Marks;
+  }
+}
+
+// Plain text, because the functions tsx compiles call a helper the page lacks.
+const watchScript = (ready: string) => `(() => {
+  window.__marks = {};
+  const check = () => {
+    const marks = window.__marks;
+    if (marks.start !== undefined && marks.shown === undefined && (${ready})()) marks.shown = performance.now();
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+// A pick empties the rows, so ten cards under the new title are the new folder's.
+const CROWDED_ROWS = `() => document.querySelectorAll('.cloud-list [data-testid="story-card"]').length >= 10 && !!document.querySelector('.head_title_left')?.textContent?.endsWith('考古')`;
+const WHEELS_ON_TIME = `() => {
+  const popup = document.querySelector('[data-testid="time-popup"]');
+  if (!popup || popup.offsetParent === null && getComputedStyle(popup).display === 'none') return false;
+  const selected = [...popup.querySelectorAll('.van-picker-column__item--selected')].map((el) => el.textContent);
+  const shown = (document.querySelector('.story-detail__time')?.textContent ?? '').replace('发布时间：', '');
+  const m = /^(\\d{4})-(\\d\\d)-(\\d\\d) (\\d\\d):(\\d\\d)$/.exec(shown);
+  return !!m && selected.join('') === m[1] + '年' + m[2] + '月' + m[3] + '日' + m[4] + '时' + m[5] + '分';
+}`;
+
+async function newPage(browser: Browser, account: Account, ready: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript({ content: watchScript(ready) });
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await page.getByPlaceholder('请输入账号').waitFor();
+  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
+  const user = ((await reply.json()) as { result: unknown }).result;
+  await page.evaluate((u) => {
+    localStorage.setItem('haveLogin', 'true');
+    localStorage.setItem('userData', JSON.stringify(u));
+  }, user);
+  return page;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function crowdedFolder(browser: Browser, account: Account): Promise<number> {
+  const page = await newPage(browser, account, CROWDED_ROWS);
+  try {
+    await page.evaluate(() => (location.hash = '#/cloudBaseList?flag=all'));
+    await page.locator('.cloud-list [data-testid="story-card"]').nth(9).waitFor();
+    await page.locator('.head_btn', { hasText: '更多栏目' }).click();
+    const row = (name: string) => page.locator('[data-testid="folder-sheet"] .lazy-tree__row', { has: page.locator('.lazy-tree__label', { hasText: new RegExp(`^${name}$`) }) });
+    await row('文化').click();
+    await row('历史').click();
+    await row('考古').waitFor();
+    await throttle(page);
+    await row('考古').evaluate((el) => {
+      window.__marks.start = performance.now();
+      (el as HTMLElement).click();
+    });
+    await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    return (marks.shown ?? NaN) - (marks.start ?? NaN) - LIST_WAIT_MS;
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function timeWheels(browser: Browser, account: Account): Promise<number> {
+  const page = await newPage(browser, account, WHEELS_ON_TIME);
+  try {
+    await page.evaluate(() => (location.hash = '#/retractDetail?libId=lib-news&storyId=p-1&flag=all&columnId='));
+    const entry = page.locator('.story-detail__entry', { hasText: '改时' });
+    await entry.waitFor();
+    await throttle(page);
+    await entry.evaluate((el) => {
+      window.__marks.start = performance.now();
+      (el as HTMLElement).click();
+    });
+    await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    return (marks.shown ?? NaN) - (marks.start ?? NaN);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (n: number): string => `${Math.round(n)} ms`;
+
+await build({ logLevel: 'warn' });
+const running = await useStandIns(dist);
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const folders: number[] = [];
+  const wheels: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const { accounts } = await control.newTenant({ cloudStories: CROWDED });
+    folders.push(await crowdedFolder(browser, accounts.editor));
+    wheels.push(await timeWheels(browser, accounts.editor));
+  }
+  console.log(`leaf folder of ${CROWDED} stories, beyond the 800 ms wait: ${folders.map(ms).join(', ')}`);
+  console.log(`"改时" -> five wheels on the publish time: ${wheels.map(ms).join(', ')}`);
+  console.log(`\nmedian of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport`);
+  console.log(`  a. tap a leaf folder of ${CROWDED} stories -> first 10 rows drawn, less the 800 ms wait   ${ms(median(folders)).padStart(8)}   (goal < 300 ms)`);
+  console.log(`  b. tap "改时" -> five wheels standing on the publish time                   ${ms(median(wheels)).padStart(8)}   (goal < 200 ms)`);
+} finally {
+  await browser.close();
+  await running.close();
+}

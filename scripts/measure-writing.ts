@@ -1,0 +1,144 @@
+// Writing on a slow phone, in headless Chromium with the CPU slowed down four
+// times, each the median of five fresh browser contexts:
+//   1. opening my manuscripts to its first 10 rows drawn, less the 800 ms
+//      every editorial list waits before it asks for a page;
+//   2. a new cover from a 12-megapixel photo: the crop's "确定" to the cover
+//      shown on the sign form, and the size of the sign save's body.
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { control, type Account } from '../e2e/support/control';
+import { photo, type PictureFile } from '../e2e/fixtures/pictures';
+import { findChromium } from './chromium';
+import { APP_URL, useStandIns } from './standIns';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const LIST_WAIT_MS = 800;
+const dist = resolve('dist');
+
+interface Marks {
+  start?: number;
+  shown?: number;
+}
+
+declare global {
+  interface Window {
+    __marks: Marks;
+  }
+}
+
+// Plain text, because the functions tsx compiles call a helper the page lacks.
+// `__marks.start` is set by the measurement; `shown` is the frame in which
+// `ready()` first holds.
+const watchScript = (ready: string) => `(() => {
+  window.__marks = {};
+  const check = () => {
+    const marks = window.__marks;
+    if (marks.start !== undefined && marks.shown === undefined && (${ready})()) marks.shown = performance.now();
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+const TEN_ROWS = `() => document.querySelectorAll('.write-list [data-testid="story-card"]').length >= 10`;
+const COVER_SHOWN = `() => {
+  const img = [...document.querySelectorAll('.sign-form__picture')].find((el) => el.offsetParent !== null);
+  return !!img && img.src.startsWith('data:image/jpeg') && img.complete && img.naturalWidth > 0;
+}`;
+
+async function newPage(browser: Browser, account: Account, ready: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript({ content: watchScript(ready) });
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await page.getByPlaceholder('请输入账号').waitFor();
+  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
+  const user = ((await reply.json()) as { result: unknown }).result;
+  await page.evaluate((u) => {
+    localStorage.setItem('haveLogin', 'true');
+    localStorage.setItem('userData', JSON.stringify(u));
+  }, user);
+  return page;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function openList(browser: Browser, account: Account): Promise<number> {
+  const page = await newPage(browser, account, TEN_ROWS);
+  try {
+    await throttle(page);
+    await page.evaluate(() => {
+      window.__marks.start = performance.now();
+      location.hash = '#/writeManuscript?flag=all';
+    });
+    await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    return (marks.shown ?? NaN) - (marks.start ?? NaN) - LIST_WAIT_MS;
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function newCover(browser: Browser, account: Account, tenant: string, picture: PictureFile): Promise<{ shown: number; body: number }> {
+  const page = await newPage(browser, account, COVER_SHOWN);
+  try {
+    await page.evaluate(() => (location.hash = '#/editSign?libId=lib-news&storyId=w-1&flag=all'));
+    await page.locator('.sign-form__add').waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll('textarea')].some((t) => t.value !== ''));
+    await throttle(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-field="cover"]').click();
+    await (await chooser).setFiles(picture);
+    const layer = page.getByTestId('crop-layer');
+    await layer.waitFor();
+    await page.locator('.cropper-crop-box').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const button = [...document.querySelectorAll<HTMLElement>('[data-testid="crop-layer"] button')].find((b) => b.textContent?.includes('确定'));
+      window.__marks.start = performance.now();
+      button?.click();
+    });
+    await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
+    const marks = await page.evaluate(() => window.__marks);
+    await control.clearLog(tenant);
+    await page.locator('.head_btn', { hasText: '确定' }).click();
+    await page.locator('.van-toast__text', { hasText: '保存成功' }).waitFor({ timeout: 60_000 });
+    const saves = (await control.log(tenant)).filter((r) => r.url.includes('/save/process'));
+    return { shown: (marks.shown ?? NaN) - (marks.start ?? NaN), body: saves[0]?.body.length ?? NaN };
+  } finally {
+    await page.context().close();
+  }
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (n: number): string => `${Math.round(n)} ms`;
+
+await build({ logLevel: 'warn' });
+const running = await useStandIns(dist);
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const lists: number[] = [];
+  for (let run = 1; run <= RUNS; run++) lists.push(await openList(browser, (await control.newTenant()).accounts.editor));
+  console.log(`open my manuscripts, beyond the 800 ms wait: ${lists.map(ms).join(', ')}`);
+
+  const probe = await (await browser.newContext()).newPage();
+  const picture = await photo(probe, 4000, 3000);
+  await probe.context().close();
+  const covers: { shown: number; body: number }[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const t = await control.newTenant();
+    covers.push(await newCover(browser, t.accounts.editor, t.tenant, picture));
+  }
+  console.log(`crop "确定" -> cover shown: ${covers.map((c) => ms(c.shown)).join(', ')}`);
+  console.log(`\nmedian of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport`);
+  console.log(`  my manuscripts: first 10 rows drawn, less the 800 ms wait   ${ms(median(lists)).padStart(8)}   (goal < 300 ms)`);
+  console.log(`  12-megapixel photo (${(picture.buffer.length / 1e6).toFixed(1)} MB): crop "确定" -> cover shown   ${ms(median(covers.map((c) => c.shown))).padStart(8)}`);
+  console.log(`  sign save body with the new cover                      ${(median(covers.map((c) => c.body)) / 1024).toFixed(0).padStart(5)} kB`);
+} finally {
+  await browser.close();
+  await running.close();
+}

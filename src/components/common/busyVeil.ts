@@ -26,7 +26,8 @@ export interface BusyVeil {
   /**
    * Runs `work` under this screen's veil. Resolves to undefined when nothing
    * ran (already busy) or when the screen was left before `work` settled;
-   * otherwise to the settled value, with the veil already closed.
+   * otherwise to the settled value, with the veil already closed. A failure
+   * of `work` rejects, unless the screen was left before it came.
    */
   run<T>(message: string, work: () => Promise<T>): Promise<Settled<T> | undefined>;
   /** Ends the current visit by hand: closes the veil, drops the pending reply. */
@@ -79,10 +80,13 @@ export function useBusyVeil(): BusyVeil {
       if (silent) closeToast();
       return { value, silent };
     } catch (error) {
-      if (current === visit) {
-        open = false;
-        await closeIfShown(mark);
+      // A failure that comes after the user left is nobody's to handle any more.
+      if (current !== visit) {
+        console.warn('[busy] a request of a screen already left failed', error instanceof Error ? error.message : error);
+        return undefined;
       }
+      open = false;
+      await closeIfShown(mark);
       throw error;
     } finally {
       busy.value = false;

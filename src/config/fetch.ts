@@ -5,7 +5,6 @@ import axios, { AxiosHeaders, isAxiosError, type RawAxiosHeaders } from 'axios';
 import { showToast } from 'vant';
 import { settings } from './settings';
 import { SERVICE_BASES, SERVICE_PORTS } from './defaults';
-import { desSign } from './sign';
 import { buildEndpointTable } from './endpoints';
 import type { EndpointKey } from './replies';
 import {
@@ -41,8 +40,16 @@ export function setRequestTimeout(ms: number): void {
   http.defaults.timeout = ms;
 }
 
-export function encryptBy(message: string): string {
-  return desSign(message, settings.signKey);
+// The DES cipher is needed only by signed requests, which no screen sends
+// before the sign-in: it is fetched with the first of them, not with the app.
+let cipher: Promise<typeof import('./sign')> | null = null;
+
+export async function encryptBy(message: string): Promise<string> {
+  cipher ??= import('./sign').catch((error: unknown) => {
+    cipher = null;
+    throw error;
+  });
+  return (await cipher).desSign(message, settings.signKey);
 }
 
 /** Full address of an editorial-service path. */
@@ -55,8 +62,8 @@ export function pathSegment(value: unknown): string {
   return encodeURIComponent(value === undefined || value === null ? '' : String(value));
 }
 
-export function signedParams(userId: unknown, timeStamp: number): SignedParams {
-  return { userId, timeStamp, key: settings.signWord, signatures: encryptBy(`${timeStamp}${settings.signWord}`) };
+export async function signedParams(userId: unknown, timeStamp: number): Promise<SignedParams> {
+  return { userId, timeStamp, key: settings.signWord, signatures: await encryptBy(`${timeStamp}${settings.signWord}`) };
 }
 
 function addressOf(url: string): string {
@@ -115,6 +122,6 @@ export async function cbFetch<T = unknown>(type = 'POST', url = '', data: Reques
   const timeStamp = Date.now();
   const user = readJson<{ cbUserId?: unknown }>('userData');
   if (typeof user !== 'object' || user === null) throw new Error('no signed-in user');
-  const request = buildSignedRequest(type, url, signedParams(user.cbUserId, timeStamp), data, headers);
+  const request = buildSignedRequest(type, url, await signedParams(user.cbUserId, timeStamp), data, headers);
   return request ? send<T>(request) : undefined;
 }

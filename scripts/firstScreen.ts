@@ -67,3 +67,31 @@ export function preloadFirstScreen(modules: (mode: string) => readonly string[])
     },
   };
 }
+
+// Code the first screen would carry for nothing: axios' fetch adapter (the
+// browser's XMLHttpRequest adapter comes first and is always there), and the
+// hook of Vue's developer tools in Vuex (the tools are off in every build).
+const STUBS: { importer: RegExp; source: string; code: string }[] = [
+  {
+    importer: /node_modules\/axios\/lib\/adapters\/adapters\.js$/,
+    source: './fetch.js',
+    code: 'export const getFetch = () => false;\nexport default false;\n',
+  },
+  { importer: /node_modules\/vuex\//, source: '@vue/devtools-api', code: 'export function setupDevtoolsPlugin() {}\n' },
+];
+const STUB_PREFIX = '\0lean-entry:';
+
+export function leanEntry(): Plugin {
+  return {
+    name: 'lean-entry',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const index = STUBS.findIndex((stub) => stub.source === source && importer !== undefined && stub.importer.test(importer));
+      return index < 0 ? null : `${STUB_PREFIX}${index}`;
+    },
+    load(id) {
+      return id.startsWith(STUB_PREFIX) ? STUBS[Number(id.slice(STUB_PREFIX.length))].code : null;
+    },
+  };
+}

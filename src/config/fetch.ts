@@ -2,7 +2,7 @@
 // request operations. Failures are values: a failed request shows the
 // server's own `msg` (when it sent one) and completes with no value.
 import axios, { AxiosHeaders, isAxiosError, type RawAxiosHeaders } from 'axios';
-import { showToast } from 'vant';
+import { toast } from '@/components/common/toast';
 import { settings } from './settings';
 import { SERVICE_BASES, SERVICE_PORTS } from './defaults';
 import { buildEndpointTable } from './endpoints';
@@ -77,13 +77,14 @@ function contentType(headers: unknown): string {
 
 // The diagnostic names the kind, the status, the path and the server's text;
 // never the query, the fields or the body, which can hold credentials.
-function reportFailure(error: unknown, url: string): void {
+async function reportFailure(error: unknown, url: string): Promise<void> {
   const path = url.split('?')[0];
   if (isAxiosError(error) && error.response) {
     const { status, data, headers } = error.response;
     const msg = failureMessage(parseReply(typeof data === 'string' ? data : '', contentType(headers)));
     console.warn(`[request] http-status ${status} ${path}${msg ? ` msg: ${msg}` : ''}`);
-    if (msg) showToast(msg);
+    // On screen before the request completes, so the caller sees that the user has been told.
+    if (msg) await toast(msg);
     return;
   }
   const timedOut = isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
@@ -106,7 +107,7 @@ async function send<T>(request: WireRequest): Promise<T | undefined> {
     const body = parseReply(typeof response.data === 'string' ? response.data : '', contentType(response.headers));
     return replyResult(request.method, response.status, body) as T | undefined;
   } catch (error) {
-    reportFailure(error, request.url);
+    await reportFailure(error, request.url);
     return undefined;
   }
 }
@@ -122,6 +123,8 @@ export async function cbFetch<T = unknown>(type = 'POST', url = '', data: Reques
   const timeStamp = Date.now();
   const user = readJson<{ cbUserId?: unknown }>('userData');
   if (typeof user !== 'object' || user === null) throw new Error('no signed-in user');
+  // A method that sends nothing needs no signature, nor the cipher's code.
+  if (!buildSignedRequest(type, url, { userId: '', timeStamp, key: '', signatures: '' }, {}, {})) return undefined;
   const request = buildSignedRequest(type, url, await signedParams(user.cbUserId, timeStamp), data, headers);
   return request ? send<T>(request) : undefined;
 }

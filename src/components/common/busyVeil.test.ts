@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- a screen, a second screen and their kept-alive host */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h, KeepAlive, nextTick, shallowRef, type Component } from 'vue';
+import { defineComponent, h, KeepAlive, shallowRef, type Component } from 'vue';
 import { closeToast, showToast } from 'vant';
 import { useBusyVeil, type BusyVeil } from './busyVeil';
 
@@ -61,8 +61,7 @@ describe('useBusyVeil', () => {
     const screen = harness();
     const work = held<string>();
     const done = screen.veil().run('意见提交中', () => work.promise);
-    await nextTick();
-    expect(veilText()).toBe('意见提交中');
+    await vi.waitFor(() => expect(veilText()).toBe('意见提交中'));
     expect(screen.veil().busy.value).toBe(true);
     work.settle('ok');
     expect(await done).toEqual({ value: 'ok', silent: true });
@@ -94,7 +93,7 @@ describe('useBusyVeil', () => {
     for (const ending of ['reply', 'failure'] as const) {
       const work = held<string>();
       const done = screen.veil().run('意见提交中', () => work.promise);
-      await nextTick();
+      await vi.waitFor(() => expect(veilText()).toBe('意见提交中'));
       await screen.leave();
       await vi.waitFor(() => expect(veilText()).toBeNull());
       if (ending === 'reply') work.settle('late');
@@ -109,7 +108,7 @@ describe('useBusyVeil', () => {
     const screen = harness();
     const work = held<string>();
     void screen.veil().run('登录中', () => work.promise);
-    await nextTick();
+    await vi.waitFor(() => expect(veilText()).toBe('登录中'));
     // The next screen's own message has taken the veil's place.
     showToast('另一屏的提示');
     await screen.leave();
@@ -120,8 +119,7 @@ describe('useBusyVeil', () => {
   it('unmounting the screen (sign-out) closes its veil', async () => {
     const screen = harness();
     void screen.veil().run('保存中', () => held<string>().promise);
-    await nextTick();
-    expect(veilText()).toBe('保存中');
+    await vi.waitFor(() => expect(veilText()).toBe('保存中'));
     screen.unmount();
     await vi.waitFor(() => expect(veilText()).toBeNull());
   });
@@ -129,7 +127,7 @@ describe('useBusyVeil', () => {
   it('a server message that replaced the veil makes the reply not silent; a failure rejects', async () => {
     const screen = harness();
     const failing = screen.veil().run('提交中', async () => {
-      await nextTick();
+      await vi.waitFor(() => expect(veilText()).toBe('提交中'));
       showToast('服务器说明');
       return undefined;
     });

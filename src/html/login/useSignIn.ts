@@ -4,7 +4,7 @@
 // the whole reply, last, so that a failing hand-off cannot stop the rest.
 import { onActivated, onDeactivated, ref } from 'vue';
 import { useRouter } from 'vue-router';
-import { showToast } from 'vant';
+import { toast as showToast } from '@/components/common/toast';
 import { NativeBridge } from '@/platform/bridge';
 import { getRuntime, hasRuntime } from '@/platform/runtime';
 import { useAppStore } from '@/store';
@@ -97,15 +97,15 @@ export function useSignIn() {
     if (!done || !current()) return;
     const answer = readAnswer(done.value);
     if (answer.kind === 'accepted') {
-      showToast('登录成功！');
+      void showToast('登录成功！');
       openHome(answer.user);
       void keepSavedLogin({ username: name, password });
       void loadMedia(answer.user.insId);
       NativeBridge.login(answer.reply);
     } else if (answer.kind === 'refused') {
-      showToast(answer.text || REFUSED_TEXT);
+      void showToast(answer.text || REFUSED_TEXT);
     } else if (done.silent) {
-      showToast(NO_ANSWER_TEXT);
+      void showToast(NO_ANSWER_TEXT);
     }
   }
 

@@ -1,8 +1,9 @@
 // The workbench member picker on a slow phone, with an institution of 2,000
-// more members than the demo newsroom: the time from opening the picker to its
-// grouped list being drawn (first opening: the screen's code, the member
-// request, the list, and when opened cold also the pinyin converter and the
-// initials, which the home screen otherwise prepares), and the time of one search
+// more members than the demo newsroom: the time from opening the picker to the
+// first screenful of its grouped list (first opening: the screen's code, the
+// member request, and when opened cold also the pinyin converter and the
+// initials, which the home screen otherwise prepares) and to every row in
+// place (the list fills in after its first screenful), and the time of one search
 // keystroke (from the key's input event to the frame that shows the filtered
 // list; the first keystroke also spells every name once, a later one finds the
 // spellings made). Headless Chromium, CPU slowed down four times, the median
@@ -21,11 +22,16 @@ const RUNS = 5;
 const EXTRA_MEMBERS = 2000;
 /** The demo newsroom's 40 members and the extra ones, less the signed-in editor. */
 const LISTED = EXTRA_MEMBERS + 40 - 1;
+/** More rows than the picker's first screen shows: what its list draws at once. */
+const SCREENFUL = 40;
 const SIGN_IN_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/zevaredUdu-Im/login/mod1/Loginvalidate2`;
 const appDir = resolve('dist-test');
 
 interface Sample {
+  /** Open to the first screenful of the grouped list (its first rows and the letter bar). */
   open: number;
+  /** Open to every row in place (the list fills in, a slice per frame, after its first screenful). */
+  filled: number;
   firstKey: number;
   laterKey: number;
 }
@@ -77,19 +83,27 @@ async function measureOnce(browser: Browser, account: Account, viaHome: boolean)
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const open = await page.evaluate((listed) => {
-      const start = performance.now();
-      const drawn = window.__drawn(
-        () => start,
-        () => document.querySelectorAll('.letter-index .index-member').length === listed,
-      );
-      void window.__app.navigate({
-        name: 'contactWorkbench',
-        query: { flag: 'all' },
-        params: { type: 'approval', mode: 'checkbox', pathName: 'testPickers', data: [] },
-      });
-      return drawn;
-    }, LISTED);
+    const [open, filled] = await page.evaluate(
+      ({ listed, screenful }) => {
+        const start = performance.now();
+        // No named helpers in here: the page has no copy of the one tsx adds for them.
+        const first = window.__drawn(
+          () => start,
+          () => document.querySelectorAll('.letter-index .index-member').length >= screenful && document.querySelector('.letter-bar') !== null,
+        );
+        const all = window.__drawn(
+          () => start,
+          () => document.querySelectorAll('.letter-index .index-member').length === listed,
+        );
+        void window.__app.navigate({
+          name: 'contactWorkbench',
+          query: { flag: 'all' },
+          params: { type: 'approval', mode: 'checkbox', pathName: 'testPickers', data: [] },
+        });
+        return Promise.all([first, all]);
+      },
+      { listed: LISTED, screenful: SCREENFUL },
+    );
 
     const keystroke = async (key: string): Promise<number> => {
       await page.evaluate(() => {
@@ -108,7 +122,7 @@ async function measureOnce(browser: Browser, account: Account, viaHome: boolean)
     await page.locator('.picker-search').focus();
     const firstKey = await keystroke('l');
     const laterKey = await keystroke('i');
-    return { open, firstKey, laterKey };
+    return { open, filled, firstKey, laterKey };
   } finally {
     await context.close();
   }
@@ -125,11 +139,12 @@ try {
     console.log(viaHome ? '\nopened after the home screen has shown:' : 'opened straight after the sign-in (cold):');
     for (let run = 1; run <= RUNS; run++) {
       const sample = await measureOnce(browser, accounts.editor, viaHome);
-      console.log(`run ${run}: list drawn ${ms(sample.open)}, first keystroke ${ms(sample.firstKey)}, later keystroke ${ms(sample.laterKey)}`);
+      console.log(`run ${run}: first screenful ${ms(sample.open)}, every row ${ms(sample.filled)}, first keystroke ${ms(sample.firstKey)}, later keystroke ${ms(sample.laterKey)}`);
       samples.push(sample);
     }
     console.log(`\nworkbench member picker ${viaHome ? 'after the home screen' : 'cold'}, ${LISTED} members listed; median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport:`);
-    console.log(`  open -> grouped list drawn (first opening)   ${ms(median(samples.map((s) => s.open)))}`);
+    console.log(`  open -> first screenful of the grouped list  ${ms(median(samples.map((s) => s.open)))}`);
+    console.log(`  open -> every row in place                  ${ms(median(samples.map((s) => s.filled)))}`);
     console.log(`  first search keystroke ("l") -> list drawn   ${ms(median(samples.map((s) => s.firstKey)))}`);
     console.log(`  later search keystroke ("li") -> list drawn  ${ms(median(samples.map((s) => s.laterKey)))}`);
   }

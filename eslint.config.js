@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
 export default [
-  { ignores: ['dist/**', 'dist-test/**', '.test-summary/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'static/**', 'web/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'dist-shell/**', 'dist-floor/**', '.test-summary/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'static/**', 'web/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

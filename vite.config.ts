@@ -1,18 +1,32 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { leanEntry, preloadFirstScreen } from './scripts/firstScreen.ts';
+
+const OUT_DIRS: Record<string, string> = { test: 'dist-test', shell: 'dist-shell' };
+
+/** What the first screen loads besides the entry: the runtime (the shell's own in the shell build) and the sign-in screen. */
+function firstScreenModules(mode: string): string[] {
+  const runtime = mode === 'shell' ? 'src/platform/shell-runtime.ts' : 'src/platform/browser/index.ts';
+  return [runtime, 'src/html/login/App.vue'];
+}
 
 // `--mode test` builds the same app into dist-test with the browser tests'
 // hooks switched on (see src/testing); the app's own build never contains them.
+// `--mode shell` builds into dist-shell for the app shell's web view: it
+// carries the shell runtime's adapter and no stand-in shell.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), leanEntry(), preloadFirstScreen(firstScreenModules)],
+  // Every component is written with `<script setup>` (or a setup function):
+  // the framework's Options API would only weigh on the first screen.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     target: 'es2020',
-    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    outDir: OUT_DIRS[mode] ?? 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 800,
     rollupOptions: {

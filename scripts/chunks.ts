@@ -11,7 +11,8 @@ interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>;
 
-export const BUDGET_KB = 120;
+/** Entry and sign-in screen together, gzipped: what the first screen waits for. */
+export const BUDGET_KB = 90;
 
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;

@@ -1,7 +1,9 @@
 // The workbench member picker on a slow phone, with an institution of 2,000
-// more members than the demo newsroom: the time from opening the picker to its
-// grouped list being drawn (first opening: the screen's code, the member
-// request, the pinyin converter and the list), and the time of one search
+// more members than the demo newsroom: the time from opening the picker to the
+// first screenful of its grouped list (first opening: the screen's code, the
+// member request, and when opened cold also the pinyin converter and the
+// initials, which the home screen otherwise prepares) and to every row in
+// place (the list fills in after its first screenful), and the time of one search
 // keystroke (from the key's input event to the frame that shows the filtered
 // list; the first keystroke also spells every name once, a later one finds the
 // spellings made). Headless Chromium, CPU slowed down four times, the median
@@ -14,17 +16,22 @@ import { control, type Account } from '../e2e/support/control';
 import { SERVICE_PORTS } from '../src/config/defaults';
 import { findChromium } from './chromium';
 import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, median, ms } from './startMarks';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const EXTRA_MEMBERS = 2000;
 /** The demo newsroom's 40 members and the extra ones, less the signed-in editor. */
 const LISTED = EXTRA_MEMBERS + 40 - 1;
+/** More rows than the picker's first screen shows: what its list draws at once. */
+const SCREENFUL = 40;
 const SIGN_IN_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/zevaredUdu-Im/login/mod1/Loginvalidate2`;
 const appDir = resolve('dist-test');
 
 interface Sample {
+  /** Open to the first screenful of the grouped list (its first rows and the letter bar). */
   open: number;
+  /** Open to every row in place (the list fills in, a slice per frame, after its first screenful). */
+  filled: number;
   firstKey: number;
   laterKey: number;
 }
@@ -49,7 +56,12 @@ declare global {
   }
 }
 
-async function measureOnce(browser: Browser, account: Account): Promise<Sample> {
+/**
+ * `viaHome`: the picker is opened the way a user reaches it, after the home
+ * screen has shown (and done its idle work: the converter, the contacts tab's
+ * initials and spellings); otherwise straight after the sign-in, cold.
+ */
+async function measureOnce(browser: Browser, account: Account, viaHome: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     await context.addInitScript({ content: WATCH });
@@ -59,24 +71,39 @@ async function measureOnce(browser: Browser, account: Account): Promise<Sample> 
     const reply = await page.request.get(SIGN_IN_URL, { params: { name: account.name, password: account.password } });
     const { result } = (await reply.json()) as { result: unknown };
     await page.evaluate((user) => localStorage.setItem('userData', JSON.stringify(user)), result);
+    if (viaHome) {
+      await page.evaluate(() => localStorage.setItem('haveLogin', 'true'));
+      await page.evaluate(() => window.__app.router.push('/index'));
+      await page.locator('.home-tabbar').waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(3000);
+    }
     await page.evaluate(() => window.__app.router.push('/testPickers?flag=all'));
     await page.locator('[data-route="testPickers"]').waitFor();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const open = await page.evaluate((listed) => {
-      const start = performance.now();
-      const drawn = window.__drawn(
-        () => start,
-        () => document.querySelectorAll('.letter-index .index-member').length === listed,
-      );
-      void window.__app.navigate({
-        name: 'contactWorkbench',
-        query: { flag: 'all' },
-        params: { type: 'approval', mode: 'checkbox', pathName: 'testPickers', data: [] },
-      });
-      return drawn;
-    }, LISTED);
+    const [open, filled] = await page.evaluate(
+      ({ listed, screenful }) => {
+        const start = performance.now();
+        // No named helpers in here: the page has no copy of the one tsx adds for them.
+        const first = window.__drawn(
+          () => start,
+          () => document.querySelectorAll('.letter-index .index-member').length >= screenful && document.querySelector('.letter-bar') !== null,
+        );
+        const all = window.__drawn(
+          () => start,
+          () => document.querySelectorAll('.letter-index .index-member').length === listed,
+        );
+        void window.__app.navigate({
+          name: 'contactWorkbench',
+          query: { flag: 'all' },
+          params: { type: 'approval', mode: 'checkbox', pathName: 'testPickers', data: [] },
+        });
+        return Promise.all([first, all]);
+      },
+      { listed: LISTED, screenful: SCREENFUL },
+    );
 
     const keystroke = async (key: string): Promise<number> => {
       await page.evaluate(() => {
@@ -95,30 +122,32 @@ async function measureOnce(browser: Browser, account: Account): Promise<Sample> 
     await page.locator('.picker-search').focus();
     const firstKey = await keystroke('l');
     const laterKey = await keystroke('i');
-    return { open, firstKey, laterKey };
+    return { open, filled, firstKey, laterKey };
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
 
 if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('dist-test is missing: run `npm run build:test` first');
 const running = await useStandIns(appDir);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const { accounts } = await control.newTenant({ extraMembers: EXTRA_MEMBERS });
-  const samples: Sample[] = [];
-  for (let run = 1; run <= RUNS; run++) {
-    const sample = await measureOnce(browser, accounts.editor);
-    console.log(`run ${run}: list drawn ${ms(sample.open)}, first keystroke ${ms(sample.firstKey)}, later keystroke ${ms(sample.laterKey)}`);
-    samples.push(sample);
+  for (const viaHome of [false, true]) {
+    const samples: Sample[] = [];
+    console.log(viaHome ? '\nopened after the home screen has shown:' : 'opened straight after the sign-in (cold):');
+    for (let run = 1; run <= RUNS; run++) {
+      const sample = await measureOnce(browser, accounts.editor, viaHome);
+      console.log(`run ${run}: first screenful ${ms(sample.open)}, every row ${ms(sample.filled)}, first keystroke ${ms(sample.firstKey)}, later keystroke ${ms(sample.laterKey)}`);
+      samples.push(sample);
+    }
+    console.log(`\nworkbench member picker ${viaHome ? 'after the home screen' : 'cold'}, ${LISTED} members listed; median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport:`);
+    console.log(`  open -> first screenful of the grouped list  ${ms(median(samples.map((s) => s.open)))}`);
+    console.log(`  open -> every row in place                  ${ms(median(samples.map((s) => s.filled)))}`);
+    console.log(`  first search keystroke ("l") -> list drawn   ${ms(median(samples.map((s) => s.firstKey)))}`);
+    console.log(`  later search keystroke ("li") -> list drawn  ${ms(median(samples.map((s) => s.laterKey)))}`);
   }
-  console.log(`\nworkbench member picker, ${LISTED} members listed; median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport:`);
-  console.log(`  open -> grouped list drawn (first opening)   ${ms(median(samples.map((s) => s.open)))}`);
-  console.log(`  first search keystroke ("l") -> list drawn   ${ms(median(samples.map((s) => s.firstKey)))}`);
-  console.log(`  later search keystroke ("li") -> list drawn  ${ms(median(samples.map((s) => s.laterKey)))}`);
 } finally {
   await browser.close();
   await running.close();

@@ -10,72 +10,25 @@ import { control, type Account } from '../e2e/support/control';
 import { findChromium } from './chromium';
 import { APP_URL, useStandIns } from './standIns';
 import { BUDGET_KB, filesOf, gzipped, kb, readManifest } from './chunks';
+import { CPU_SLOWDOWN, formShown, median, ms, slowPhone } from './startMarks';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const dist = resolve('dist');
 
-interface Marks {
-  form?: number;
-  submit?: number;
-  home?: number;
-}
-
-declare global {
-  interface Window {
-    __start: Marks;
-  }
-}
-
-// Runs first in every page: stamps, in page time (from the start of the
-// navigation), the frame in which the form and then the home screen appear.
-// Plain text, because the functions tsx compiles call a helper of its own that
-// the page does not have.
-const STAMP_SCREENS = `(() => {
-  const marks = {};
-  window.__start = marks;
-  const ACCOUNT = 'input[placeholder="请输入账号"]';
-  const stamp = (name) => requestAnimationFrame(() => { marks[name] ??= performance.now(); });
-  const check = () => {
-    if (marks.form === undefined && document.querySelector(ACCOUNT)) stamp('form');
-    // Kept alive, the sign-in screen leaves the document once the home screen replaces it.
-    if (marks.submit !== undefined && location.hash.startsWith('#/index') && !document.querySelector(ACCOUNT)) stamp('home');
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  window.addEventListener('hashchange', check);
-  document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('button[type="submit"]')) marks.submit ??= event.timeStamp;
-  }, true);
-})();`;
-
 async function measureOnce(browser: Browser, account: Account): Promise<{ form: number; home: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const { context, page } = await slowPhone(browser);
   try {
-    await context.addInitScript({ content: STAMP_SCREENS });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(APP_URL, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__start.form !== undefined, null, { timeout: 60_000 });
+    const form = await formShown(page, APP_URL);
     await page.getByPlaceholder('请输入账号').fill(account.name);
     await page.getByPlaceholder('请输入您的密码').fill(account.password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForFunction(() => window.__start.home !== undefined, null, { timeout: 60_000 });
     const marks = await page.evaluate(() => window.__start);
-    return { form: marks.form ?? NaN, home: (marks.home ?? NaN) - (marks.submit ?? NaN) };
+    return { form, home: (marks.home ?? NaN) - (marks.submit ?? NaN) };
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
 
 function sizes(): void {
   const manifest = readManifest(dist);

@@ -1,12 +1,14 @@
 import { resolve } from 'node:path';
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
 import { BUDGET_KB, filesOf, gzipped, kb, readManifest, screenKeys } from './chunks';
 
 // `npm run size`: gzip sizes of the entry (what index.html loads up front) and
-// of each route screen's own chunks, and the budget of entry + sign-in screen.
+// of each route screen's own chunks, and the budget of entry + sign-in screen;
+// then a check that the shell build carries no stand-in shell. Fails on either.
 const dist = resolve('dist');
 await build({ logLevel: 'warn', build: { manifest: true } });
 const manifest = readManifest(dist);
+let failed = false;
 
 const entry = filesOf(manifest, 'index.html');
 const entryBytes = gzipped(dist, entry);
@@ -22,9 +24,24 @@ for (const [route, key] of screenKeys(manifest)) {
 const placeholder = filesOf(manifest, 'src/router/PlaceholderScreen.vue', entry);
 console.log(`placeholder screens    ${kb(gzipped(dist, placeholder)).padStart(9)}`);
 
+const runtime = filesOf(manifest, 'src/platform/browser/index.ts', entry);
+console.log(`stand-in shell runtime  ${kb(gzipped(dist, runtime)).padStart(9)}  (loaded beside the entry in a plain browser)`);
+
 const total = entryBytes + signIn;
 console.log(`\nentry + sign-in screen ${kb(total).padStart(9)}  (budget ${BUDGET_KB} kB)`);
 if (total > BUDGET_KB * 1024) {
-  console.error('over budget');
-  process.exit(1);
+  console.error(`over budget by ${kb(total - BUDGET_KB * 1024)}`);
+  failed = true;
 }
+
+// The shell build, in memory: no module of the stand-in shell may be in it.
+const shellBuild = (await build({ mode: 'shell', logLevel: 'warn', build: { write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+const outputs = (Array.isArray(shellBuild) ? shellBuild : [shellBuild]).flatMap((result) => result.output);
+const standIn = outputs
+  .flatMap((output) => (output.type === 'chunk' ? Object.entries(output.modules) : []))
+  .filter(([id, module]) => id.includes('/src/platform/browser/') && module.renderedLength > 0)
+  .map(([id]) => id);
+const shellEntry = outputs.find((output): output is Rollup.OutputChunk => output.type === 'chunk' && output.isEntry);
+console.log(`shell build (--mode shell): ${standIn.length === 0 ? 'no stand-in shell' : `stand-in modules: ${standIn.join(', ')}`}; entry ${shellEntry?.fileName}`);
+if (standIn.length > 0) failed = true;
+if (failed) process.exit(1);

@@ -17,6 +17,8 @@ import { utilsPlugin } from '@/assets/js/utils';
 import { initRuntime } from '@/platform/runtime';
 import { installPageShellCallbacks } from '@/platform/callbacks';
 import { installHostPage } from '@/platform/hostPage';
+import { whenIdle } from '@/config/idle';
+import { toastKit } from '@/components/common/toast';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -48,5 +50,11 @@ async function start(): Promise<void> {
   app.mount('#app');
   // The host page's own scripts (back key, badge, status-bar inset) need the runtime and the router.
   installHostPage(router);
+  // The first tap on the sign-in screen shows a toast, and a sign-in opens the
+  // home screen: have their code by then.
+  whenIdle(() => {
+    void toastKit().catch(() => undefined);
+    if (router.currentRoute.value.name === 'Login') void import('@/html/index/App.vue').catch(() => undefined);
+  });
 }
 void start();

@@ -96,7 +96,8 @@ test.describe('settings', () => {
     expect(await currentPath(page)).toBe('/set');
     expect(await storedUser(page)).toEqual(user);
     expect(await savedPassword(page)).toBe(tenant.accounts.editor.password);
-    expect(await control.log(tenant.tenant)).toEqual([]);
+    // The app's own code files, fetched as screens need them, are no requests to the services.
+    expect((await control.log(tenant.tenant)).filter((entry) => entry.service !== 'app')).toEqual([]);
     expect(await profileReadWith(String(await sessionCookie(page)), user?.userId)).toBe(200);
     expect((await handOffs(page)).map((entry) => entry.name)).not.toContain('logout');
   });

@@ -77,7 +77,8 @@ test.describe('request layer against the stand-in services', () => {
   test('a method other than GET and POST sends nothing', async ({ page, tenant }) => {
     expect(await page.evaluate(() => window.__app.fetch('put', 'queryTaskList', {}))).toBeUndefined();
     expect(await page.evaluate(() => window.__app.cbFetch('put', window.__app.host + ':9080/mobile/view/workspace/group/approval/countJson', {}))).toBeUndefined();
-    expect(await control.log(tenant.tenant)).toEqual([]);
+    // The app's own code files, fetched as screens need them, are no requests to the services.
+    expect((await control.log(tenant.tenant)).filter((entry) => entry.service !== 'app')).toEqual([]);
   });
 
   test('the duties service gets JSON bodies; other POSTs a form', async ({ page, tenant }) => {
@@ -136,7 +137,8 @@ test.describe('request layer against the stand-in services', () => {
     const outcome = await page.evaluate(() =>
       window.__app.cbFetch('get', window.__app.host + ':9080/mobile/view/workspace/group/approval/countJson').then(() => 'resolved', () => 'rejected'));
     expect(outcome).toBe('rejected');
-    expect(await control.log(tenant.tenant)).toEqual([]);
+    // The app's own code files, fetched as screens need them, are no requests to the services.
+    expect((await control.log(tenant.tenant)).filter((entry) => entry.service !== 'app')).toEqual([]);
   });
 
   test('story attachments are plain, unsigned addresses', async ({ page }) => {

@@ -7,6 +7,7 @@ import { callShell, handOffs, iconBadges, openHome } from './support';
 const workbench = (page: Page) => page.locator('[data-tab="help"]');
 const tile = (page: Page, nameEn: string) => workbench(page).locator(`.help-tile[data-name="${nameEn}"]`);
 const tabBadge = (page: Page) => page.locator('#workerId1');
+const lastIconBadge = (page: Page) => async () => (await iconBadges(page)).at(-1);
 const fullPath = (page: Page) => page.evaluate(() => window.__app.router.currentRoute.value.fullPath);
 
 const RED_DOTS = 'redDot/stAllPsnRedDotCount';
@@ -44,7 +45,10 @@ async function expectAsked(tenant: string, path: string, count: number): Promise
  */
 async function settledRedDots(page: Page, tenant: string): Promise<number> {
   await expect(page.locator('#noticeId')).toBeVisible();
-  await expect.poll(() => iconBadges(page)).toHaveLength(1);
+  await expect.poll(async () => (await iconBadges(page)).length).toBeGreaterThan(0);
+  // Counts that land after the red dots enter the total as they come: let the last of them in.
+  for (const path of [REPORTS, LEADS]) await expect.poll(async () => (await requestsTo(tenant, path)).length).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
   return (await requestsTo(tenant, RED_DOTS)).length;
 }
 
@@ -104,7 +108,8 @@ test.describe('workbench', () => {
     // draft counts in the total only.
     await expect(tabBadge(page)).toHaveText('36');
     await expect(tabBadge(page)).toHaveCSS('font-weight', '400');
-    await expect.poll(() => iconBadges(page)).toEqual([36]);
+    // Each count enters the total as it lands: the icon badge ends on the whole total.
+    await expect.poll(lastIconBadge(page)).toBe(36);
 
     // 99 and more: "..." in bold; the tile shows the count itself.
     await answerCounts(tenant.tenant, { ...SOME, notice: 120 });
@@ -112,7 +117,7 @@ test.describe('workbench', () => {
     await expect(tile(page, 'notice').locator('.help-badge')).toHaveText('120');
     await expect(tabBadge(page)).toHaveText('...');
     await expect(tabBadge(page)).toHaveCSS('font-weight', '700');
-    await expect.poll(() => iconBadges(page)).toEqual([36, 155]);
+    await expect.poll(lastIconBadge(page)).toBe(155);
 
     await answerCounts(tenant.tenant, { notice: 0, meeting: 0, task: 0, draft: 98, rmtMeeting: 0, review: 0, reports: 0, leads: 0 });
     await callShell(page, 'getMeetingNum');
@@ -124,8 +129,9 @@ test.describe('workbench', () => {
     await answerCounts(tenant.tenant, { ...SOME, notice: 0, meeting: 0, task: 0, draft: 0, rmtMeeting: 0, review: 0, reports: 0, leads: 0 });
     await callShell(page, 'getMeetingNum');
     await expect(tabBadge(page)).toBeHidden();
-    await expect.poll(() => iconBadges(page)).toEqual([36, 155, 98, 0]);
-    expect((await handOffs(page, 'getWorkbenchNum'))[0]).toEqual([36]);
+    await expect.poll(lastIconBadge(page)).toBe(0);
+    expect(await iconBadges(page)).toContain(98);
+    expect((await handOffs(page, 'getWorkbenchNum')).at(-1)).toEqual([0]);
   });
 
   test('each refresh asks the counts as the services take them; getMeetingNum refreshes', async ({ page, tenant }) => {
@@ -153,10 +159,12 @@ test.describe('workbench', () => {
     expect(review?.method).toBe('GET');
     expect(review?.url).toMatch(/\/mobile\/view\/workspace\/group\/approval\/countJson\/toVesk\?userId=cb/);
 
+    const handed = (await iconBadges(page)).length;
     await callShell(page, 'getMeetingNum');
     await expectAsked(tenant.tenant, RED_DOTS, redDots + 1);
     for (const path of WORKBENCH_ONLY) await expectAsked(tenant.tenant, path, 2);
-    await expect.poll(() => iconBadges(page)).toHaveLength(2);
+    // The red-dot answer hands the total on once more, changed or not.
+    await expect.poll(async () => (await iconBadges(page)).length).toBeGreaterThan(handed);
   });
 
   test('the video tiles hand the tools to the shell', async ({ page, tenant }) => {
@@ -226,10 +234,12 @@ test.describe('workbench', () => {
     await expect(tile(page, 'reportTopic').locator('.help-badge')).toHaveText('7');
     await expect(tabBadge(page)).toHaveText('36');
 
+    await expect.poll(lastIconBadge(page)).toBe(36);
+    const handed = await iconBadges(page);
     await late;
     await page.waitForTimeout(200);
     await expect(tile(page, 'reportTopic').locator('.help-badge')).toHaveText('7');
     await expect(tabBadge(page)).toHaveText('36');
-    expect(await iconBadges(page)).toEqual([36]);
+    expect(await iconBadges(page)).toEqual(handed);
   });
 });

@@ -35,22 +35,22 @@ afterEach(() => {
 describe('encryptBy', () => {
   it.each([
     ['1700000000000abcdef', '596efaae1ff8aa547d386462129030958c6e6808a53dced0'],
-  ])('signs %j with the stand-in key', (message, signature) => {
+  ])('signs %j with the stand-in key', async (message, signature) => {
     expect(settings.signKey).toBe('0123456789abcdef0');
-    expect(encryptBy(message)).toBe(signature);
+    expect(await encryptBy(message)).toBe(signature);
   });
 
   it.each([
     ['19 bytes', '1700000000000abcdef', 48],
     ['exactly 8 bytes (a whole block of padding)', '12345678', 32],
     ['multi-byte text', '稿件', 16],
-  ])('gives %s as %i lower-case hex digits', (_case, message, digits) => {
-    expect(encryptBy(message)).toMatch(new RegExp(`^[0-9a-f]{${digits}}$`));
+  ])('gives %s as %i lower-case hex digits', async (_case, message, digits) => {
+    expect(await encryptBy(message)).toMatch(new RegExp(`^[0-9a-f]{${digits}}$`));
   });
 
-  it('gives the same signature for the same text, so one millisecond signs alike', () => {
-    expect(signedParams('u', 1700000000000)).toEqual(signedParams('u', 1700000000000));
-    expect(signedParams('u', 1700000000000).signatures).toBe(encryptBy('1700000000000abcdef'));
+  it('gives the same signature for the same text, so one millisecond signs alike', async () => {
+    expect(await signedParams('u', 1700000000000)).toEqual(await signedParams('u', 1700000000000));
+    expect((await signedParams('u', 1700000000000)).signatures).toBe(await encryptBy('1700000000000abcdef'));
   });
 });
 

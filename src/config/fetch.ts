@@ -2,10 +2,9 @@
 // request operations. Failures are values: a failed request shows the
 // server's own `msg` (when it sent one) and completes with no value.
 import axios, { AxiosHeaders, isAxiosError, type RawAxiosHeaders } from 'axios';
-import { showToast } from 'vant';
+import { toast } from '@/components/common/toast';
 import { settings } from './settings';
 import { SERVICE_BASES, SERVICE_PORTS } from './defaults';
-import { desSign } from './sign';
 import { buildEndpointTable } from './endpoints';
 import type { EndpointKey } from './replies';
 import {
@@ -41,8 +40,16 @@ export function setRequestTimeout(ms: number): void {
   http.defaults.timeout = ms;
 }
 
-export function encryptBy(message: string): string {
-  return desSign(message, settings.signKey);
+// The DES cipher is needed only by signed requests, which no screen sends
+// before the sign-in: it is fetched with the first of them, not with the app.
+let cipher: Promise<typeof import('./sign')> | null = null;
+
+export async function encryptBy(message: string): Promise<string> {
+  cipher ??= import('./sign').catch((error: unknown) => {
+    cipher = null;
+    throw error;
+  });
+  return (await cipher).desSign(message, settings.signKey);
 }
 
 /** Full address of an editorial-service path. */
@@ -61,8 +68,8 @@ export function pathSegment(value: unknown): string {
   return /^\.+$/.test(text) ? text.replace(/\./g, '%252E') : encodeURIComponent(text);
 }
 
-export function signedParams(userId: unknown, timeStamp: number): SignedParams {
-  return { userId, timeStamp, key: settings.signWord, signatures: encryptBy(`${timeStamp}${settings.signWord}`) };
+export async function signedParams(userId: unknown, timeStamp: number): Promise<SignedParams> {
+  return { userId, timeStamp, key: settings.signWord, signatures: await encryptBy(`${timeStamp}${settings.signWord}`) };
 }
 
 function addressOf(url: string): string {
@@ -76,13 +83,14 @@ function contentType(headers: unknown): string {
 
 // The diagnostic names the kind, the status, the path and the server's text;
 // never the query, the fields or the body, which can hold credentials.
-function reportFailure(error: unknown, url: string): void {
+async function reportFailure(error: unknown, url: string): Promise<void> {
   const path = url.split('?')[0];
   if (isAxiosError(error) && error.response) {
     const { status, data, headers } = error.response;
     const msg = failureMessage(parseReply(typeof data === 'string' ? data : '', contentType(headers)));
     console.warn(`[request] http-status ${status} ${path}${msg ? ` msg: ${msg}` : ''}`);
-    if (msg) showToast(msg);
+    // On screen before the request completes, so the caller sees that the user has been told.
+    if (msg) await toast(msg);
     return;
   }
   const timedOut = isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
@@ -105,7 +113,7 @@ async function send<T>(request: WireRequest): Promise<T | undefined> {
     const body = parseReply(typeof response.data === 'string' ? response.data : '', contentType(response.headers));
     return replyResult(request.method, response.status, body) as T | undefined;
   } catch (error) {
-    reportFailure(error, request.url);
+    await reportFailure(error, request.url);
     return undefined;
   }
 }
@@ -121,6 +129,8 @@ export async function cbFetch<T = unknown>(type = 'POST', url = '', data: Reques
   const timeStamp = Date.now();
   const user = readJson<{ cbUserId?: unknown }>('userData');
   if (typeof user !== 'object' || user === null) throw new Error('no signed-in user');
-  const request = buildSignedRequest(type, url, signedParams(user.cbUserId, timeStamp), data, headers);
+  // A method that sends nothing needs no signature, nor the cipher's code.
+  if (!buildSignedRequest(type, url, { userId: '', timeStamp, key: '', signatures: '' }, {}, {})) return undefined;
+  const request = buildSignedRequest(type, url, await signedParams(user.cbUserId, timeStamp), data, headers);
   return request ? send<T>(request) : undefined;
 }

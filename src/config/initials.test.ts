@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { groupByInitial, loadInitials } from './initials';
 
 describe('member initials', () => {
@@ -27,5 +27,39 @@ describe('member initials', () => {
       ['W', ['王伟']],
       ['X', ['新华', '心怡']],
     ]);
+  });
+});
+
+describe('one reading per name, fetched in idle time', () => {
+  async function freshModule() {
+    vi.resetModules();
+    const pinyin = vi.fn((text: string) => text.toLowerCase());
+    vi.doMock('pinyin-pro', () => ({ pinyin }));
+    return { ...(await import('./initials')), pinyin };
+  }
+  afterEach(() => {
+    vi.doUnmock('pinyin-pro');
+    vi.useRealTimers();
+  });
+
+  it('reads each name once for the whole app, whoever asks', async () => {
+    const { loadInitials, groupByInitial, pinyin } = await freshModule();
+    const first = await loadInitials();
+    const members = [{ nickName: 'Wang' }, { nickName: 'wu' }, { nickName: 'Wang' }];
+    groupByInitial(members, (m) => m.nickName, first);
+    // A second screen (a picker) files the same members again.
+    groupByInitial(members, (m) => m.nickName, await loadInitials());
+    expect(pinyin.mock.calls.map(([text]) => text)).toEqual(['W', 'w']);
+  });
+
+  it('waits for the page to be idle, unless a screen asks for the letters meanwhile', async () => {
+    vi.useFakeTimers();
+    const { loadInitials, loadInitialsWhenIdle } = await freshModule();
+    let ready = false;
+    void loadInitialsWhenIdle().then(() => (ready = true));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(ready).toBe(false);
+    void loadInitials();
+    await vi.waitFor(() => expect(ready).toBe(true));
   });
 });

@@ -160,11 +160,11 @@ describe('NativeBridge forms that depend on the payload', () => {
     expect(android.log[0].args).toEqual([17]);
   });
 
-  it('posts no audio pick on iOS and says so in a toast', () => {
+  it('posts no audio pick on iOS and says so in a toast', async () => {
     const ios = useShell('ios');
     NativeBridge.chooseMediaFiles({ ...pick, type: 3 });
     expect(ios.log).toEqual([]);
-    expect(showToast).toHaveBeenCalledWith('暂无可用资源！');
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('暂无可用资源！'));
 
     const android = useShell('android');
     NativeBridge.chooseMediaFiles({ ...pick, type: 3 });

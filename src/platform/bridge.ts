@@ -5,7 +5,7 @@
 //
 // A hand-off never throws: a missing runtime, class or method is logged and
 // the caller carries on, so screens do their own work first and hand off last.
-import { showToast } from 'vant';
+import { toast as showToast } from '@/components/common/toast';
 import { settings } from '@/config/settings';
 import { getRuntime, type HandOffArg } from './runtime';
 import type {
@@ -141,7 +141,7 @@ export function handOff<K extends OperationName>(name: K, payload: PayloadOf<K>)
       if (!ios) return;
       const toast = ios.unavailable?.(payload);
       if (toast) {
-        showToast(toast);
+        void showToast(toast);
         return;
       }
       runtime.postIosNotification(ios.notification, ios.object(payload));

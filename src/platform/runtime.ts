@@ -142,16 +142,19 @@ export function shellRuntimeObject(): unknown {
 
 /**
  * Chooses the runtime once: the shell's own when present, else the stand-in
- * shell, which is loaded only then so that it costs the shell build nothing.
+ * shell, which is loaded only then (and is not in the shell build at all).
  * Await it before the app mounts; `getRuntime()` is synchronous afterwards.
  */
 export function initRuntime(): Promise<NativeRuntime> {
   if (active) return Promise.resolve(active);
   starting ??= (async () => {
     const shell = shellRuntimeObject();
-    const runtime = shell
-      ? (await import('./shell-runtime')).adaptShellRuntime(shell, settings.shellRuntimeGlobal)
-      : (await import('./browser')).startStandInShell();
+    let runtime: NativeRuntime;
+    if (shell) runtime = (await import('./shell-runtime')).adaptShellRuntime(shell, settings.shellRuntimeGlobal);
+    // The shell build (`--mode shell`) carries no stand-in shell at all: the
+    // condition is decided when building, so its import is dropped.
+    else if (import.meta.env.MODE === 'shell') throw new Error(`no native runtime under window.${settings.shellRuntimeGlobal}`);
+    else runtime = (await import('./browser')).startStandInShell();
     active = runtime;
     return runtime;
   })();

@@ -148,7 +148,7 @@ describe('loading a screen', () => {
     expect(wrapper.text()).toBe('task list');
 
     // Once loaded, the code is not fetched again.
-    await router.push('/feedback');
+    await router.push('/set');
     await router.push('/tasks');
     expect(load).toHaveBeenCalledTimes(2);
     wrapper.unmount();

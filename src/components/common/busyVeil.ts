@@ -10,7 +10,7 @@
 // `msg` through it, which takes the place of the veil. So whether the veil is
 // still up when the reply is in tells whether the user has been told anything.
 import { nextTick, onBeforeUnmount, onDeactivated, readonly, ref, type Ref } from 'vue';
-import { closeToast, showLoadingToast } from 'vant';
+import { toastKit } from './toast';
 
 export interface Settled<T> {
   /** What the work resolved to. */
@@ -26,7 +26,8 @@ export interface BusyVeil {
   /**
    * Runs `work` under this screen's veil. Resolves to undefined when nothing
    * ran (already busy) or when the screen was left before `work` settled;
-   * otherwise to the settled value, with the veil already closed.
+   * otherwise to the settled value, with the veil already closed. A failure
+   * of `work` rejects, unless the screen was left before it came.
    */
   run<T>(message: string, work: () => Promise<T>): Promise<Settled<T> | undefined>;
   /** Ends the current visit by hand: closes the veil, drops the pending reply. */
@@ -44,7 +45,7 @@ async function toastShows(mark: string): Promise<boolean> {
 }
 
 async function closeIfShown(mark: string): Promise<void> {
-  if (await toastShows(mark)) closeToast();
+  if (await toastShows(mark)) (await toastKit()).closeToast();
 }
 
 /** Call in a screen's setup: the veil follows that screen's life. */
@@ -70,19 +71,33 @@ export function useBusyVeil(): BusyVeil {
     const current = visit;
     busy.value = true;
     open = true;
-    showLoadingToast({ message, duration: 0, forbidClick: true, className: mark });
+    // The toast kit is fetched in idle time after the first screen, so it is
+    // in place by the first tap; the request does not wait for it either way.
+    // A server message shown meanwhile goes through the same kit, after the veil.
+    const shown = toastKit().then(
+      (kit) => {
+        if (current === visit) kit.showLoadingToast({ message, duration: 0, forbidClick: true, className: mark });
+        return kit;
+      },
+      () => null,
+    );
     try {
       const value = await work();
+      const kit = await shown;
       if (current !== visit) return undefined;
       const silent = await toastShows(mark);
       open = false;
-      if (silent) closeToast();
+      if (silent) kit?.closeToast();
       return { value, silent };
     } catch (error) {
-      if (current === visit) {
-        open = false;
-        await closeIfShown(mark);
+      await shown;
+      // A failure that comes after the user left is nobody's to handle any more.
+      if (current !== visit) {
+        console.warn('[busy] a request of a screen already left failed', error instanceof Error ? error.message : error);
+        return undefined;
       }
+      open = false;
+      await closeIfShown(mark);
       throw error;
     } finally {
       busy.value = false;

@@ -14,18 +14,10 @@ export const NO_INITIAL = '#';
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
 
-// The lists are filed again on every keystroke of the search: each name is read once.
-const known = new WeakMap<Initial, Map<string, string>>();
-
+// The converter keeps each name's letter (src/config/initials.ts), so filing
+// the list again on every keystroke of the search reads no name twice.
 function initialOfName(initialOf: Initial, name: string): string {
-  let names = known.get(initialOf);
-  if (!names) known.set(initialOf, (names = new Map()));
-  let initial = names.get(name);
-  if (initial === undefined) {
-    initial = initialOf(name) || NO_INITIAL;
-    names.set(name, initial);
-  }
-  return initial;
+  return initialOf(name) || NO_INITIAL;
 }
 
 export function sectionsByInitial(members: readonly MemberRecord[], initialOf: Initial): InitialSection<MemberRecord>[] {

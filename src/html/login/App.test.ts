@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, type Router } from 'vue-router';
 import type { InternalAxiosRequestConfig } from 'axios';
 import App from '@/App.vue';
+import { toastKit } from '@/components/common/toast';
 import { http } from '@/config/fetch';
 import { createStandIn, type StandInShell } from '@/platform/browser/stand-in';
 import { getCredential, removeCredential, SAVED_PASSWORD, setCredential } from '@/platform/credentials';
@@ -40,6 +41,9 @@ async function start(): Promise<void> {
   wrapper = mount(App, { global: { plugins: [router, [store, key]] }, attachTo: document.body });
   await flushPromises();
 }
+
+// The app fetches the toast kit in idle time after its first screen; so does this test, before it.
+beforeAll(() => toastKit(), 20_000);
 
 beforeEach(async () => {
   localStorage.clear();
@@ -88,11 +92,10 @@ describe('a silent sign-in overtaken by events', () => {
     await flushPromises();
     await wrapper.get('input[placeholder="请输入您的密码"]').setValue('new-pass');
     await wrapper.get('form').trigger('submit');
+    await vi.waitFor(() => expect(server.sent.filter((url) => url.includes('Loginvalidate2'))).toHaveLength(3));
     server.answer(accepted); // the silent sign-in's reply, late
     server.answer(accepted); // the form's
-    await flushPromises();
-
-    expect(router.currentRoute.value.path).toBe('/index');
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/index'));
     expect(shell.log.map((e) => e.name)).toEqual(['login']);
     expect(server.sent.filter((url) => url.includes('getSourceMediaByApp'))).toHaveLength(1);
     await vi.waitFor(async () => expect(await getCredential(SAVED_PASSWORD)).toBe('new-pass'));

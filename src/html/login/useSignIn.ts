@@ -4,14 +4,14 @@
 // the whole reply, last, so that a failing hand-off cannot stop the rest.
 import { onActivated, onDeactivated, ref } from 'vue';
 import { useRouter } from 'vue-router';
-import { showToast } from 'vant';
+import { toast as showToast } from '@/components/common/toast';
 import { NativeBridge } from '@/platform/bridge';
 import { getRuntime, hasRuntime } from '@/platform/runtime';
 import { useAppStore } from '@/store';
 import type { Identifier, UserRecord } from '@/store/login/types';
 import { readAnswer } from './answer';
 import { forgetSavedPassword, keepSavedLogin, readSavedLogin } from './savedLogin';
-import { closeWaiting, showWaiting, waitingShown } from './waiting';
+import { useBusyVeil } from '@/components/common/busyVeil';
 
 /** Said when a form sign-in failed and nobody else has told the user why. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试';
@@ -31,7 +31,8 @@ export function useSignIn() {
   const router = useRouter();
   /** false: the waiting view behind the splash screen; true: the form, for the rest of the run. */
   const loginPageShow = ref(false);
-  let signingIn = false;
+  // "登录中": closed when the screen is left; the double tap sends nothing.
+  const veil = useBusyVeil();
 
   // Each attempt, and each departure from the screen, supersedes the running
   // attempt: a late reply then changes nothing, so an old silent sign-in can
@@ -87,29 +88,24 @@ export function useSignIn() {
   }
 
   async function landing(name: string, password: string): Promise<void> {
-    if (signingIn) return;
+    if (veil.busy.value) return;
     // Only the empty text is refused: the account is sent as typed.
     if (name === '') return void showToast('请输入您的用户名');
     if (password === '') return void showToast('请输入您的密码');
     const current = begin();
-    signingIn = true;
-    showWaiting('登录中');
-    try {
-      const answer = readAnswer(await store.dispatch('login/userLogin', { name, password }));
-      if (!current()) return await closeWaiting();
-      if (answer.kind === 'accepted') {
-        showToast('登录成功！');
-        openHome(answer.user);
-        void keepSavedLogin({ username: name, password });
-        void loadMedia(answer.user.insId);
-        NativeBridge.login(answer.reply);
-      } else if (answer.kind === 'refused') {
-        showToast(answer.text || REFUSED_TEXT);
-      } else if (await waitingShown()) {
-        showToast(NO_ANSWER_TEXT);
-      }
-    } finally {
-      signingIn = false;
+    const done = await veil.run('登录中', () => store.dispatch('login/userLogin', { name, password }));
+    if (!done || !current()) return;
+    const answer = readAnswer(done.value);
+    if (answer.kind === 'accepted') {
+      void showToast('登录成功！');
+      openHome(answer.user);
+      void keepSavedLogin({ username: name, password });
+      void loadMedia(answer.user.insId);
+      NativeBridge.login(answer.reply);
+    } else if (answer.kind === 'refused') {
+      void showToast(answer.text || REFUSED_TEXT);
+    } else if (done.silent) {
+      void showToast(NO_ANSWER_TEXT);
     }
   }
 

@@ -47,22 +47,25 @@ async function change(): Promise<void> {
   await wrapper.find('.submit-box button').trigger('click');
 }
 
-describe('a password change answered after the user left the screen', () => {
-  it('still saves the new password, but neither toasts nor navigates', async () => {
+describe('a password change', () => {
+  it('answered after the user left neither toasts nor navigates, and leaves the saved password as it was', async () => {
     await change();
     await router.push('/aboutUs');
     answer(JSON.stringify({ result: 'true', message: '密码修改成功' }));
     await flushPromises();
-    await vi.waitFor(async () => expect(await getCredential(SAVED_PASSWORD)).toBe('new-pass'));
     expect(router.currentRoute.value.path).toBe('/aboutUs');
     expect(document.body.textContent).not.toContain('修改密码成功！');
+    expect(await getCredential(SAVED_PASSWORD)).toBe('old-pass');
   });
 
-  it('leaves the saved password alone when the server refuses, even with a boolean true', async () => {
+  it.each([
+    ['accepted', { result: 'true', message: '密码修改成功' }, '/'],
+    ['refused with a boolean true', { result: true, message: '原密码错误' }, '/password'],
+  ])('%s: the saved sign-in keeps the old password', async (_case, reply, path) => {
     await change();
-    answer(JSON.stringify({ result: true, message: '原密码错误' }));
+    answer(JSON.stringify(reply));
     await flushPromises();
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path));
     expect(await getCredential(SAVED_PASSWORD)).toBe('old-pass');
-    expect(router.currentRoute.value.path).toBe('/password');
   });
 });

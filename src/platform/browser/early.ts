@@ -3,4 +3,5 @@
 import { shellRuntimeObject } from '../runtime';
 import { applyStandInUserAgent } from './query';
 
-if (!shellRuntimeObject()) applyStandInUserAgent();
+// The shell build has no stand-in, and the condition drops this module's use there.
+if (import.meta.env.MODE !== 'shell' && !shellRuntimeObject()) applyStandInUserAgent();

@@ -94,7 +94,7 @@ describe('a refresh', () => {
 });
 
 describe('overlapping refreshes', () => {
-  it('ignore a late reply of an older refresh, and total only the latest', async () => {
+  it('ignore a late reply of an older refresh once a newer one has landed', async () => {
     const slowReports = later<AxiosResponse<unknown>>();
     const onTotal = vi.fn();
     const reports = vi.fn().mockReturnValueOnce(slowReports.promise).mockResolvedValueOnce(http(7));
@@ -102,26 +102,59 @@ describe('overlapping refreshes', () => {
 
     const older = refresh(editor);
     await refresh(editor);
-    expect(onTotal).toHaveBeenCalledExactlyOnceWith(36);
+    expect(onTotal).toHaveBeenLastCalledWith(36);
+    const handed = onTotal.mock.calls.length;
 
     slowReports.answer(http(50));
     await older;
     expect(counts.reportTopicNum).toBe(7);
-    expect(onTotal).toHaveBeenCalledOnce();
+    expect(onTotal).toHaveBeenCalledTimes(handed);
   });
 
-  it('total only once every count of the refresh has settled', async () => {
+  it('hand on the total without waiting for a slow count, which enters the total when it lands', async () => {
     const slowLeads = later<AxiosResponse<unknown>>();
     const onTotal = vi.fn();
     const { counts, refresh } = createWorkbenchCounts(requests({ leads: () => slowLeads.promise }), onTotal);
     const running = refresh(editor);
-    await vi.waitFor(() => expect(counts.notice).toBe(1));
-    // The tiles already show what has come in; the total waits.
-    expect(counts.reportTopicNum).toBe(7);
-    expect(onTotal).not.toHaveBeenCalled();
-    slowLeads.refuse(new Error('offline'));
+    await vi.waitFor(() => expect(onTotal).toHaveBeenCalledWith(28));
+    expect(counts.threadTopicNum).toBeNull();
+    slowLeads.answer(http(8));
     await running;
-    expect(onTotal).toHaveBeenCalledWith(28);
+    expect(onTotal.mock.calls).toEqual([[28], [36]]);
+  });
+
+  it('apply an older answer that came while the newer request is still on its way, until the newer one lands', async () => {
+    const olderReports = later<AxiosResponse<unknown>>();
+    const newerReports = later<AxiosResponse<unknown>>();
+    const onTotal = vi.fn();
+    const reports = vi.fn().mockReturnValueOnce(olderReports.promise).mockReturnValueOnce(newerReports.promise);
+    const { counts, refresh } = createWorkbenchCounts(requests({ reports }), onTotal);
+    const older = refresh(editor);
+    const newer = refresh(editor);
+    olderReports.answer(http(3));
+    await older;
+    expect(counts.reportTopicNum).toBe(3);
+    expect(onTotal).toHaveBeenLastCalledWith(32);
+    newerReports.answer(http(7));
+    await newer;
+    expect(counts.reportTopicNum).toBe(7);
+    expect(onTotal).toHaveBeenLastCalledWith(36);
+  });
+
+  it('form no total before the first red-dot answer, and none again for an answer that changes nothing', async () => {
+    const slowDots = later<Awaited<ReturnType<CountRequests['redDots']>>>();
+    const onTotal = vi.fn();
+    const redDots = vi.fn().mockReturnValueOnce(slowDots.promise).mockResolvedValue(dots(allDots));
+    const { counts, refresh } = createWorkbenchCounts(requests({ redDots }), onTotal);
+    const first = refresh(editor);
+    await vi.waitFor(() => expect(counts.threadTopicNum).toBe(8));
+    expect(onTotal).not.toHaveBeenCalled();
+    slowDots.answer(dots(allDots));
+    await first;
+    expect(onTotal.mock.calls).toEqual([[36]]);
+    // A second refresh: the red dots hand the total on once more, the unchanged counts do not.
+    await refresh(editor);
+    expect(onTotal.mock.calls).toEqual([[36], [36]]);
   });
 
   it('treat a request that throws as it is sent like one that failed', async () => {

@@ -1,8 +1,11 @@
 // The workbench's unread counts. One refresh asks the red dots, the review
-// queue, the waiting reports and leads side by side; each count lands as its
-// reply arrives, but only while its refresh is the latest, and the total is
-// formed once all of them have settled, from this refresh's counts alone.
-// So a slow reply of an earlier refresh never changes a badge.
+// queue, the waiting reports and leads side by side, and each count is written
+// when its reply arrives, unless a reply of a newer refresh already wrote that
+// count: an older answer never overwrites a newer one, and a newer request
+// still on its way does not discard an answer that has come. The total (tab
+// badge and icon badge) is formed from the newest value of every count each
+// time one lands, so a slow or failed count never holds back the others.
+// Before the first red-dot answer there is no total to show.
 import { reactive, ref } from 'vue';
 import type { AxiosResponse } from 'axios';
 import { firstDutyRecord, isReviewCount, type DutyDetail, type Reply, type ReviewCount } from '@/config/replies';
@@ -51,38 +54,55 @@ export function totalOf(counts: Counts): number {
   return Object.values(counts).reduce<number>((sum, count) => sum + (count ?? 0), 0);
 }
 
+type Source = 'redDots' | 'review' | 'reports' | 'leads' | 'instructionRight';
+
 export function createWorkbenchCounts(requests: CountRequests, onTotal: (total: number) => void) {
   const counts = reactive(noCounts());
   /** Whether the user's institution may use instructions; null until answered. */
   const instructionRight = ref<boolean | null>(null);
   let latest = 0;
+  /** The refresh whose reply last wrote each source. */
+  const written: Record<Source, number> = { redDots: 0, review: 0, reports: 0, leads: 0, instructionRight: 0 };
+  let redDotsAnswered = false;
+  let handed: number | null = null;
+
+  /** Hands on the total after a red-dot answer (always, as the shell expects one per answer) or when another count moved it. */
+  function formTotal(afterRedDots: boolean): void {
+    if (!redDotsAnswered) return;
+    const total = totalOf(counts);
+    if (!afterRedDots && total === handed) return;
+    handed = total;
+    onTotal(total);
+  }
 
   async function refresh(user: UserRecord): Promise<void> {
     const run = (latest += 1);
-    const current = () => run === latest;
     // A failed request (a rejection, or no reply from the request layer) keeps the count as it was.
-    const settle = <T>(request: () => Promise<T>, apply: (value: T) => void): Promise<void> =>
+    const settle = <T>(source: Source, request: () => Promise<T>, apply: (value: T) => boolean | void): Promise<void> =>
       Promise.resolve()
         .then(request)
         .then(
           (value) => {
-            if (current()) apply(value);
+            if (run < written[source]) return;
+            if (apply(value) === false) return;
+            written[source] = run;
+            if (source !== 'instructionRight') formTotal(source === 'redDots');
           },
           () => undefined,
         );
 
     const who: WaitingFor = { loginUserId: user.userId, insId: user.insId, depId: user.depId };
-    let redDotsAnswered = false;
     const pending = [
       hasEditorialAccount(user)
-        ? settle(() => requests.review(), (reply) => {
-            if (reply !== undefined) counts.manuscriptNum = isReviewCount(reply) ? reply.count : null;
+        ? settle('review', () => requests.review(), (reply) => {
+            if (reply === undefined) return false;
+            counts.manuscriptNum = isReviewCount(reply) ? reply.count : null;
           })
         : undefined,
-      settle(() => requests.reports(who), (response) => (counts.reportTopicNum = waiting(response))),
-      settle(() => requests.leads(who), (response) => (counts.threadTopicNum = waiting(response))),
-      settle(() => requests.redDots(user.userId), (reply) => {
-        if (reply === undefined) return;
+      settle('reports', () => requests.reports(who), (response) => void (counts.reportTopicNum = waiting(response))),
+      settle('leads', () => requests.leads(who), (response) => void (counts.threadTopicNum = waiting(response))),
+      settle('redDots', () => requests.redDots(user.userId), (reply) => {
+        if (reply === undefined) return false;
         redDotsAnswered = true;
         const first = firstDutyRecord(reply);
         for (const name of RED_DOTS) {
@@ -90,14 +110,11 @@ export function createWorkbenchCounts(requests: CountRequests, onTotal: (total: 
           if (count !== null) counts[name] = count;
         }
       }),
+      settle('instructionRight', () => requests.instructionRight(user.insId), (response) => {
+        instructionRight.value = Boolean(response.data?.data?.[0]?.hasButton);
+      }),
     ];
-    void settle(() => requests.instructionRight(user.insId), (response) => {
-      instructionRight.value = Boolean(response.data?.data?.[0]?.hasButton);
-    });
-
     await Promise.all(pending);
-    // Without a red-dot answer the badges stay as they were.
-    if (current() && redDotsAnswered) onTotal(totalOf(counts));
   }
 
   return { counts, instructionRight, refresh };

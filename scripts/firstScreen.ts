@@ -1,0 +1,97 @@
+import type { Plugin } from 'vite';
+
+// The first screen needs more than the entry: the native runtime's chunk (or
+// the stand-in shell's) and the sign-in screen's chunk, which the entry only
+// asks for once it runs. Listing them in the host page lets the browser fetch
+// them side by side with the entry instead of one after another; the entry
+// still decides when each one runs, so the runtime is in place before the
+// first screen is mounted.
+interface Chunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** `modules`: source paths (from the project root) of the dynamically loaded modules the first screen needs. */
+export function preloadFirstScreen(modules: (mode: string) => readonly string[]): Plugin {
+  let base = './';
+  let mode = 'production';
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((output): output is Chunk & typeof output => output.type === 'chunk') as unknown as Chunk[];
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!entry) return [];
+        // What the entry already loads through the page's own script and style tags.
+        const loaded = new Set<string>();
+        const withImports = (chunk: Chunk, into: Set<string>): void => {
+          if (into.has(chunk.fileName)) return;
+          into.add(chunk.fileName);
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file);
+            if (imported) withImports(imported, into);
+          }
+        };
+        withImports(entry, loaded);
+
+        const scripts = new Set<string>();
+        for (const module of modules(mode)) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
+          if (!chunk) throw new Error(`preload-first-screen: no chunk for ${module}`);
+          withImports(chunk, scripts);
+        }
+        const styles = new Set<string>();
+        for (const file of scripts) {
+          if (loaded.has(file)) continue;
+          for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+        }
+        return [
+          ...[...scripts]
+            .filter((file) => !loaded.has(file))
+            .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          // As style sheets, not hints: the loader finds them in place and waits for nothing.
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
+// Code the first screen would carry for nothing: axios' fetch adapter (the
+// browser's XMLHttpRequest adapter comes first and is always there), and the
+// hook of Vue's developer tools in Vuex (the tools are off in every build).
+const STUBS: { importer: RegExp; source: string; code: string }[] = [
+  {
+    importer: /node_modules\/axios\/lib\/adapters\/adapters\.js$/,
+    source: './fetch.js',
+    code: 'export const getFetch = () => false;\nexport default false;\n',
+  },
+  { importer: /node_modules\/vuex\//, source: '@vue/devtools-api', code: 'export function setupDevtoolsPlugin() {}\n' },
+];
+const STUB_PREFIX = '\0lean-entry:';
+
+export function leanEntry(): Plugin {
+  return {
+    name: 'lean-entry',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const index = STUBS.findIndex((stub) => stub.source === source && importer !== undefined && stub.importer.test(importer));
+      return index < 0 ? null : `${STUB_PREFIX}${index}`;
+    },
+    load(id) {
+      return id.startsWith(STUB_PREFIX) ? STUBS[Number(id.slice(STUB_PREFIX.length))].code : null;
+    },
+  };
+}

@@ -34,15 +34,20 @@ export function useStoryHold(name: RouteName, story: () => StoryRef): StoryHold 
     if (route.name !== name) return;
     const user = readJson<{ cbUserId?: unknown }>('userData');
     if (typeof user !== 'object' || user === null) return;
-    const request = buildSignedRequest('post', storyPath('rest/workflow/stories', story(), 'hold/release'), signedParams(user.cbUserId, Date.now()), {}, {});
-    if (!request) return;
-    try {
-      void window
-        .fetch(request.url, { method: 'POST', body: request.body, headers: request.headers, credentials: 'include', keepalive: true })
-        .catch(() => undefined);
-    } catch {
-      // The page is going away; nothing more can be done.
-    }
+    const path = storyPath('rest/workflow/stories', story(), 'hold/release');
+    // The cipher came with the screen's first signed request, so this settles
+    // in a microtask, before the page goes.
+    void signedParams(user.cbUserId, Date.now()).then((signed) => {
+      const request = buildSignedRequest('post', path, signed, {}, {});
+      if (!request) return;
+      try {
+        void window
+          .fetch(request.url, { method: 'POST', body: request.body, headers: request.headers, credentials: 'include', keepalive: true })
+          .catch(() => undefined);
+      } catch {
+        // The page is going away; nothing more can be done.
+      }
+    });
   }
 
   const onVisibility = (): void => {

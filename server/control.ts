@@ -2,6 +2,8 @@
 // and the newest-version answer. JSON in, JSON out; no CORS, no session.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { MAX_EXTRA_MEMBERS } from './crowd';
+
+const MAX_GENERATED_TASKS = 5000;
 import type { Fault, Runtime } from './http-common';
 
 function optionalTenant(value: unknown): string | undefined {
@@ -14,16 +16,23 @@ export function buildControl(rt: Runtime): FastifyInstance {
 
   app.get('/', async () => ({
     tenants: rt.store.names(),
-    routes: ['POST /tenants {extraMembers?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
+    routes: ['POST /tenants {extraMembers?, dutyTasks?, commandTasks?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
   }));
 
-  // Body {"extraMembers": n} (optional): n generated members join the new tenant's institution.
+  // Body {"extraMembers": n} (optional): n generated members join the new tenant's institution;
+  // {"dutyTasks": n}, {"commandTasks": n}: n generated tasks of the editor join the seeded ones.
   app.post('/tenants', async (req, reply) => {
-    const extra = (req.body as { extraMembers?: unknown } | undefined)?.extraMembers ?? 0;
-    if (!Number.isInteger(extra) || (extra as number) < 0 || (extra as number) > MAX_EXTRA_MEMBERS) {
-      return reply.code(400).send(bad(`extraMembers must be a whole number from 0 to ${MAX_EXTRA_MEMBERS}`));
+    const body = (req.body ?? {}) as { extraMembers?: unknown; dutyTasks?: unknown; commandTasks?: unknown };
+    const counts = { extraMembers: MAX_EXTRA_MEMBERS, dutyTasks: MAX_GENERATED_TASKS, commandTasks: MAX_GENERATED_TASKS } as const;
+    const options: Record<string, number> = {};
+    for (const [name, max] of Object.entries(counts)) {
+      const value = body[name as keyof typeof counts] ?? 0;
+      if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > max) {
+        return reply.code(400).send(bad(`${name} must be a whole number from 0 to ${max}`));
+      }
+      options[name] = value as number;
     }
-    const t = rt.store.create({ extraMembers: extra as number });
+    const t = rt.store.create(options);
     return { tenant: t.name, accounts: { editor: { ...t.accounts.editor }, reporter: { ...t.accounts.reporter } } };
   });
 

@@ -2,6 +2,7 @@
 // operation without a responder is only recorded, as most are in the shell
 // too (it acts, and the page hears nothing back).
 import { operations, type OperationName } from '../bridge';
+import { openChat, postTaskCard } from './chat';
 import { pushConversations } from './conversations';
 import { openEditor, playVideo } from './overlays';
 import type { HandOffRecord, StandInShell } from './stand-in';
@@ -16,6 +17,8 @@ export const responders: Partial<Record<OperationName, Responder>> = {
   editManuscript: openEditor,
   createManuscript: openEditor,
   playVideo,
+  toChat: openChat,
+  sendTaskCard: postTaskCard,
 };
 
 /** The operations that send this notification or call this method. */

@@ -12,7 +12,7 @@
 //   rows shown.
 // Leaving the route empties the rows and takes the list out of service;
 // landing on it again restarts the list from page 1.
-import { ref, type Ref, type ShallowRef } from 'vue';
+import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
 import type PullRefreshList from '@/components/common/mescrool/index.vue';
 import type { LoadToken } from '@/components/common/mescrool/paging';
 import type { RouteName } from '@/router/table';
@@ -30,7 +30,14 @@ export interface PageAnswer<T> {
 export const LIST_WAIT_MS = 800;
 
 export interface PagedList<T> {
-  rows: Ref<T[]>;
+  /**
+   * The rows held, page by page. A screen draws each page under `v-memo` on
+   * its array, so that a new page renders only its own rows: the cost of a
+   * page stays the same at page 40 as at page 2.
+   */
+  pages: Readonly<ShallowRef<readonly (readonly T[])[]>>;
+  /** The number of rows held. */
+  count: ComputedRef<number>;
   onLoad(page: number, token: LoadToken): Promise<void>;
 }
 
@@ -42,7 +49,8 @@ export function usePagedList<T>(options: {
   /** Runs at every landing, the first included. */
   onLanding?: () => void;
 }): PagedList<T> {
-  const rows = ref<T[]>([]) as Ref<T[]>;
+  const pages = shallowRef<readonly (readonly T[])[]>([]);
+  const count = computed(() => pages.value.reduce((sum, rows) => sum + rows.length, 0));
 
   useLanding(
     options.name,
@@ -52,7 +60,7 @@ export function usePagedList<T>(options: {
       if (!first) options.list.value?.initScroll();
     },
     () => {
-      rows.value = [];
+      pages.value = [];
       options.list.value?.destorymescool();
     },
   );
@@ -69,13 +77,14 @@ export function usePagedList<T>(options: {
     const list = current(token);
     if (!list || answer === 'stop') return;
     if (answer === undefined) {
-      list.endSuccess(rows.value.length, false, token);
+      list.endSuccess(count.value, false, token);
       return;
     }
-    rows.value = page === 1 ? answer.rows : [...rows.value, ...answer.rows];
-    if (answer.rows.length === 0) list.endSuccess(rows.value.length, false, token);
-    else list.endBySize(rows.value.length, answer.total, token);
+    if (page === 1) pages.value = answer.rows.length ? [answer.rows] : [];
+    else if (answer.rows.length) pages.value = [...pages.value, answer.rows];
+    if (answer.rows.length === 0) list.endSuccess(count.value, false, token);
+    else list.endBySize(count.value, answer.total, token);
   }
 
-  return { rows, onLoad };
+  return { pages, count, onLoad };
 }

@@ -94,7 +94,7 @@ export async function tapTile(page: Page, nameEn: string, path: string): Promise
   await tile.waitFor();
   await page.waitForTimeout(1500);
   await tile.evaluate((el) => el.setAttribute('data-measure-tap', ''));
-  await page.evaluate(() => (window.__marks.target = 10));
+  await page.evaluate(() => Object.assign(window.__marks, { target: 10, selector: '' }));
   await tile.click();
   return settle(page, path);
 }
@@ -104,6 +104,7 @@ export async function scrollForRows(page: Page, rows: number, path: string): Pro
   await page.evaluate((target) => {
     const marks = window.__marks;
     marks.target = target;
+    marks.selector = '';
     marks.start = performance.now();
     marks.watch();
     const list = [...document.querySelectorAll<HTMLElement>('.pull-refresh-list')].find((el) => el.offsetParent !== null);

@@ -100,7 +100,7 @@ function commandTask(now: Date, id: number, fields: Partial<CommandTaskRow> & { 
 export function extraCommandTasks(now: Date): CommandTaskRow[] {
   const at = (days: number, time: string): string => `${ymd(day(now, days))} ${time}`;
   return [
-    commandTask(now, 1013, { task_title: '九人团队：两会全媒体联动', participantIds: [REPORTER_ID, ...PEOPLE.slice(0, 8)], principalId: '10030', belong_to_topic: 't501' }),
+    commandTask(now, 1013, { task_title: '九人团队：两会全媒体联动', participantIds: [REPORTER_ID, ...PEOPLE.slice(0, 8)], principalId: '10030', belong_to_topic: 't502' }),
     commandTask(now, 1014, { task_title: '无选题的日常巡查', belong_to_topic: '' }),
     commandTask(now, 1015, { task_title: '负责人无头像的任务', principalId: '10005', participantIds: [REPORTER_ID, '10003', '10008'] }),
     commandTask(now, 1016, { task_title: '带时间的任务期限', task_startTime: at(-1, '08:30:00'), task_endTime: at(4, '18:00:00'), task_progress: 100 }),

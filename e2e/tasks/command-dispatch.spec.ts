@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control, type Account } from '../support/control';
 import { back as pickerBack, confirm, tick } from '../pickers/protocol-helpers';
-import { CHAT, expectToast, fullPath, handOffs, header, headerButton, info, openTasks, pickDay, requests, routeName } from './support';
+import { CHAT, expectToast, fromChat, fullPath, handOffs, header, headerButton, info, openTasks, pickDay, requests, routeName } from './support';
 
 const CREATE = '/task/addTask';
 
@@ -154,9 +154,7 @@ test.describe('dispatch command task', () => {
       type: '3',
     });
 
-    await page.evaluate(() => (location.hash = '#/groups?flag=all&groupType=groups'));
-    await page.locator('.groups-row', { hasText: '两会报道组' }).click();
-    await page.getByTestId('stand-in-chat-card').click();
+    await fromChat(page, 'stand-in-chat-card');
     await expect.poll(() => fullPath(page)).toBe(`/detailtask?t_id=${String(card.t_id)}&web=1`);
     await expect(info(page, '任务大纲')).toHaveText('夜间经济调查');
   });

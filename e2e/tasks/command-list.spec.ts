@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
-import { CHAT, back, fullPath, handOffs, header, loadRows, openTasks, pullDown, queries, query, routeName, rows } from './support';
+import { CHAT, back, fromChat, fullPath, handOffs, header, loadRows, openTasks, pullDown, queries, query, routeName, rows } from './support';
 
 const LIST = '/task/queryTaskList';
 const row = (page: Parameters<typeof rows>[0], title: string) => rows(page).filter({ hasText: title });
@@ -67,11 +67,10 @@ test.describe('command task list', () => {
     await back(page);
     await expect.poll(() => fullPath(page)).toBe('/index');
 
-    await openTasks(page, tenant.accounts.editor, '#/groups?flag=all&groupType=groups');
-    await page.locator('.groups-row', { hasText: '两会报道组' }).click();
-    await page.getByTestId('stand-in-chat-tasks').click();
+    await openTasks(page, tenant.accounts.editor, '#/testProbe');
+    await fromChat(page, 'stand-in-chat-tasks');
     await expect.poll(() => fullPath(page)).toBe('/tasks');
-    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page)).toHaveCount(2);
     expect((await queries(tenant.tenant, LIST)).at(-1)).toContainEqual(['belong_to_topic', CHAT.topic]);
     await back(page);
     await expect.poll(async () => (await handOffs(page, 'finish')).length).toBe(1);

@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
-import { CHAT, back, fullPath, header, jsonBodies, loadRows, openTasks, pullDown, query, routeName, rows, scrollToEnd } from './support';
+import { CHAT, back, fromChat, fullPath, header, jsonBodies, loadRows, openTasks, pullDown, query, routeName, rows, scrollToEnd } from './support';
 
 const LIST = '/duties/getDutiesList';
 const row = (page: Parameters<typeof rows>[0], title: string) => rows(page).filter({ hasText: title });
@@ -106,9 +106,8 @@ test.describe('duty task list', () => {
   });
 
   test('from a chat: the chat sheet opens the list, which asks for the chat’s topic; back goes home', async ({ page, tenant }) => {
-    await openTasks(page, tenant.accounts.editor, '#/groups?flag=all&groupType=groups');
-    await page.locator('.groups-row', { hasText: '两会报道组' }).click();
-    await page.getByTestId('stand-in-chat-newTask').click();
+    await openTasks(page, tenant.accounts.editor, '#/testProbe');
+    await fromChat(page, 'stand-in-chat-newTask');
     await expect.poll(() => fullPath(page)).toBe('/newTask');
     await expect(rows(page)).toHaveCount(5);
     expect((await jsonBodies(tenant.tenant, LIST)).at(-1)).toEqual({ userId: '10001', belong_to_topic: CHAT.topic, pageNo: 1, pageSize: 10 });

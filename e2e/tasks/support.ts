@@ -98,3 +98,11 @@ export async function loadRows(page: Page, count: number): Promise<void> {
     await scrollToEnd(page);
   }
 }
+
+/** Opens the seeded group "两会报道组" from my groups, then the stand-in's chat sheet, and taps `entry` there. */
+export async function fromChat(page: Page, entry: string): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/groups?flag=all&groupType=groups'));
+  await page.locator('.groups-row', { hasText: '两会报道组' }).click();
+  await page.getByTestId('stand-in-chat-tab').click();
+  await page.getByTestId(entry).click();
+}

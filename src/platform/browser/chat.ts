@@ -1,8 +1,10 @@
 // The chat screen of the stand-in: a group chat that the app opens (`toChat`
-// with a group) comes up as a small sheet that offers what the shell's chat
-// screen offers there, so that the screens' chat entry runs in a browser:
-// the duty task list and the task list without `flag`, and every task card
-// posted into the chat, which opens its detail as a card does (`web=1`).
+// with a group) puts up a small "群聊" tab at the screen's right edge, and the
+// tab opens a sheet that offers what the shell's chat screen offers there, so
+// that the screens' chat entry runs in a browser: the duty task list and the
+// task list without `flag`, and every task card posted into the chat, which
+// opens its detail as a card does (`web=1`). The tab covers nothing of the
+// page, so the app stays usable as it is with the chat behind it.
 import { button, element, layer } from './dom';
 import { jsonPayload } from './records';
 import type { HandOffRecord } from './stand-in';
@@ -14,6 +16,7 @@ interface PostedCard {
 
 const cards: PostedCard[] = [];
 let sheet: HTMLElement | null = null;
+let tab: HTMLElement | null = null;
 let chatName = '';
 
 function open(hash: string): void {
@@ -47,12 +50,16 @@ function render(): void {
   layer().append(overlay);
 }
 
-/** A group chat opens the sheet; a person chat is only recorded. */
+/** A group chat puts up the tab that opens its sheet; a person chat is only recorded. */
 export function openChat(entry: HandOffRecord): void {
   const target = jsonPayload(entry);
   if (String(target?.typeu) !== '2') return;
   chatName = typeof target?.friendName === 'string' ? target.friendName : '';
-  render();
+  close();
+  if (tab?.isConnected) return;
+  tab = button('群聊', render, 'stand-in-chat-tab');
+  tab.className = 'chat-tab';
+  layer().append(tab);
 }
 
 /** A task card goes into the chat; an open chat shows it at once. */

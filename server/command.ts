@@ -8,6 +8,7 @@ import { acceptUpload, readCapped, servedFile } from './sniff';
 import { HttpError, IDENTITY_FIELDS, createService, int, page, text, type Ctx, type Runtime, type Service } from './http-common';
 import {
   COMMAND_FILE_ROOT,
+  commandInvolves,
   iconUrl,
   meetingVisible,
   newId,
@@ -334,7 +335,14 @@ export function buildCommand(rt: Runtime): Service {
   registerDrafts(get, post);
 
   // ---- command tasks
-  get(P.queryTaskList, (ctx) => listPage(byTopic(ctx.data.commandTasks, ctx).map((t) => taskView(ctx.data, t, ctx.user.userId)), ctx));
+  get(P.queryTaskList, (ctx) =>
+    listPage(
+      byTopic(ctx.data.commandTasks, ctx)
+        .filter((t) => commandInvolves(t, ctx.user.userId))
+        .map((t) => taskView(ctx.data, t, ctx.user.userId)),
+      ctx,
+    ),
+  );
 
   post(P.addTask, (ctx) => {
     const { fields, data, user } = ctx;
@@ -369,7 +377,7 @@ export function buildCommand(rt: Runtime): Service {
 
   get(P.taskDetail, ({ fields, data, user }) => {
     const t = data.commandTasks.find((x) => x.t_id === text(fields, 't_id'));
-    if (!t) return {}; // an empty record: no such task
+    if (!t || !commandInvolves(t, user.userId)) return {}; // an empty record: no such task, or none of the member's
     markRead(t, user.userId);
     return taskView(data, t, user.userId);
   });

@@ -5,6 +5,8 @@ import { MAX_EXTRA_MEMBERS } from './crowd';
 import type { Fault, Runtime } from './http-common';
 import { MAX_EXTRA_STORIES, setStoryOptions } from './stories';
 
+const MAX_GENERATED_TASKS = 5000;
+
 function optionalTenant(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -15,27 +17,35 @@ export function buildControl(rt: Runtime): FastifyInstance {
 
   app.get('/', async () => ({
     tenants: rt.store.names(),
-    routes: ['POST /tenants {extraMembers?, signOffStories?, cloudStories?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
+<<<<<<< HEAD
+    routes: ['POST /tenants {extraMembers?, dutyTasks?, commandTasks?, signOffStories?, cloudStories?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
   }));
 
-  // Body {"extraMembers": n, "signOffStories": m} (both optional): n generated members join the new
-  // tenant's institution; m generated stories wait for sign-off in its first department.
+  // Body, every field optional, each a count: {"extraMembers": n} generated members join the new
+  // tenant's institution; {"dutyTasks": n}, {"commandTasks": n} generated tasks of the editor join
+  // the seeded ones; {"signOffStories": n} stories wait for sign-off in its first department;
+  // {"cloudStories": n} stories fill the cloud library's folder "考古".
   app.post('/tenants', async (req, reply) => {
-    const extra = (req.body as { extraMembers?: unknown } | undefined)?.extraMembers ?? 0;
-    if (!Number.isInteger(extra) || (extra as number) < 0 || (extra as number) > MAX_EXTRA_MEMBERS) {
-      return reply.code(400).send(bad(`extraMembers must be a whole number from 0 to ${MAX_EXTRA_MEMBERS}`));
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const counts = {
+      extraMembers: MAX_EXTRA_MEMBERS,
+      dutyTasks: MAX_GENERATED_TASKS,
+      commandTasks: MAX_GENERATED_TASKS,
+      signOffStories: MAX_EXTRA_STORIES,
+      cloudStories: MAX_EXTRA_STORIES,
+    } as const;
+    const options: Record<string, number> = {};
+    for (const [name, max] of Object.entries(counts)) {
+      const value = body[name] ?? 0;
+      if (!Number.isInteger(value) || (value as number) < 0 || (value as number) > max) {
+        return reply.code(400).send(bad(`${name} must be a whole number from 0 to ${max}`));
+      }
+      options[name] = value as number;
     }
-    const signOff = (req.body as { signOffStories?: unknown } | undefined)?.signOffStories ?? 0;
-    if (!Number.isInteger(signOff) || (signOff as number) < 0 || (signOff as number) > MAX_EXTRA_STORIES) {
-      return reply.code(400).send(bad(`signOffStories must be a whole number from 0 to ${MAX_EXTRA_STORIES}`));
-    }
-    const cloud = (req.body as { cloudStories?: unknown } | undefined)?.cloudStories ?? 0;
-    if (!Number.isInteger(cloud) || (cloud as number) < 0 || (cloud as number) > MAX_EXTRA_STORIES) {
-      return reply.code(400).send(bad(`cloudStories must be a whole number from 0 to ${MAX_EXTRA_STORIES}`));
-    }
-    const t = rt.store.create({ extraMembers: extra as number });
-    // The story table is built on first use, so the option is in place before it.
-    setStoryOptions(t.name, { extraSignOff: signOff as number, extraCloud: cloud as number });
+    const { signOffStories, cloudStories, ...tenantOptions } = options;
+    const t = rt.store.create(tenantOptions);
+    // The story table is built on first use, so the options are in place before it.
+    setStoryOptions(t.name, { extraSignOff: signOffStories, extraCloud: cloudStories });
     return { tenant: t.name, accounts: { editor: { ...t.accounts.editor }, reporter: { ...t.accounts.reporter } } };
   });
 

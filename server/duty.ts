@@ -78,7 +78,8 @@ function averageOfLines(t: DutyTaskRow): void {
 
 export function buildDuty(rt: Runtime): Service {
   const svc = createService(rt, { name: 'duty' });
-  const post = (path: string, handler: (ctx: Ctx) => unknown): void => svc.route({ method: 'POST', url: '/' + path, handler });
+  const post = (path: string, handler: (ctx: Ctx) => unknown, identityFields?: readonly string[]): void =>
+    svc.route({ method: 'POST', url: '/' + path, handler, identityFields });
 
   post(P.newQueryTaskList, (ctx) => {
     const { body, data, user } = ctx;
@@ -122,11 +123,13 @@ export function buildDuty(rt: Runtime): Service {
       readBy: [user.userId],
     });
     return { success: 1, tid, message: '创建成功' };
-  });
+  }, ['userId', 'taskCreator']);
 
   const detail = (ctx: Ctx): unknown => {
     const t = find(ctx);
     if (!t) return { data: [] };
+    // A task the member has no part in stays closed to them.
+    if (!dutyInvolves(t, ctx.user.userId)) return '';
     if (!t.readBy.includes(ctx.user.userId)) t.readBy.push(ctx.user.userId);
     return { data: [dutyView(ctx.data, t, ctx.user.userId)] };
   };
@@ -140,7 +143,7 @@ export function buildDuty(rt: Runtime): Service {
     const now = new Date();
     if ('taskNature' in body) {
       // Handling a public-opinion task: its executors only, and only once.
-      if (t.taskType !== 3 || !executor) return '';
+      if (t.taskType !== 3 || !executor || t.taskNature) return '';
       const nature = text(body, 'taskNature');
       const feedback = text(body, 'taskFeedback');
       if (!['1', '2'].includes(nature) || !['1', '2'].includes(feedback)) return '';

@@ -5,6 +5,7 @@
 import { SERVICE_PORTS, STANDIN_DEFAULTS } from '../src/config/defaults';
 import { makeDrafts } from './seed-drafts';
 import { extraLibraryFileNames, extraLibraryFiles, extraMaterials, mediaFolderTrees } from './seed-media';
+import { dressedDutyTasks, extraCommandTasks } from './seed-tasks';
 
 const HOST = STANDIN_DEFAULTS.contentHost;
 /** Member files (avatars, group pictures) of the member service. */
@@ -770,8 +771,8 @@ export function makeSeed(now = new Date()): TenantData {
     departments: structuredClone(DEPARTMENTS),
     groups: makeGroups(),
     topics: structuredClone(TOPICS),
-    commandTasks: makeCommandTasks(now),
-    dutyTasks: makeDutyTasks(now),
+    commandTasks: [...makeCommandTasks(now), ...extraCommandTasks(now)],
+    dutyTasks: dressedDutyTasks(makeDutyTasks(now), now),
     notices: makeNotices(now),
     meetings: makeMeetings(now),
     drafts: makeDrafts(now),
@@ -865,6 +866,11 @@ export function noticeVisible(n: NoticeRow, userId: string): boolean {
 
 export function meetingVisible(m: MeetingRow, userId: string): boolean {
   return m.creatorId === userId || m.participantIds.includes(userId);
+}
+
+/** Whether a member created, leads or takes part in a command task. */
+export function commandInvolves(t: CommandTaskRow, userId: string): boolean {
+  return t.creatorId === userId || t.principalId === userId || t.participantIds.includes(userId);
 }
 
 export function dutyInvolves(t: DutyTaskRow, userId: string): boolean {

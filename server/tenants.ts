@@ -4,6 +4,16 @@
 import { randomBytes } from 'node:crypto';
 import { extraMembers } from './crowd';
 import { EDITOR_ID, REPORTER_ID, makeSeed, type TenantData, type UserRow } from './seed';
+import { generatedCommandTasks, generatedDutyTasks } from './seed-tasks';
+
+/** What a test asks of a new tenant beyond the demo newsroom; kept across resets. */
+export interface TenantOptions {
+  extraMembers?: number;
+  /** Generated duty tasks added to the seeded ones. */
+  dutyTasks?: number;
+  /** Generated command tasks added to the seeded ones (the first with 300 log entries and 60 participants). */
+  commandTasks?: number;
+}
 
 export interface Account {
   name: string;
@@ -16,6 +26,7 @@ export interface Tenant {
   data: TenantData;
   /** Generated members beyond the seed's, kept across resets. */
   extraMembers: number;
+  options: TenantOptions;
   created: number;
 }
 
@@ -49,23 +60,28 @@ export class TenantStore {
     this.tenants.set(MAIN, this.fresh(MAIN));
   }
 
-  private fresh(name: string, extra = 0): Tenant {
+  private fresh(name: string, options: TenantOptions = {}): Tenant {
     const accounts = accountsOf(name);
     const data = this.seed();
+    // The crowded command task needs sixty members besides the two accounts.
+    const extra = Math.max(options.extraMembers ?? 0, options.commandTasks ? 30 : 0);
     data.users.push(...extraMembers(extra));
+    const now = new Date();
+    if (options.dutyTasks) data.dutyTasks.push(...generatedDutyTasks(options.dutyTasks, now));
+    if (options.commandTasks) data.commandTasks.push(...generatedCommandTasks(data, options.commandTasks, now));
     const rename = (id: string, account: Account): void => {
       const row = data.users.find((u) => u.userId === id);
       if (row) row.userName = account.name;
     };
     rename(EDITOR_ID, accounts.editor);
     rename(REPORTER_ID, accounts.reporter);
-    return { name, accounts, data, extraMembers: extra, created: Date.now() };
+    return { name, accounts, data, extraMembers: extra, options, created: Date.now() };
   }
 
-  /** `extraMembers`: that many generated members join the tenant's institution. */
-  create(options: { extraMembers?: number } = {}): Tenant {
+  /** `extraMembers`: that many generated members join the tenant's institution; `dutyTasks`, `commandTasks`: generated tasks. */
+  create(options: TenantOptions = {}): Tenant {
     const name = `t${++this.counter}`;
-    const tenant = this.fresh(name, options.extraMembers);
+    const tenant = this.fresh(name, options);
     this.tenants.set(name, tenant);
     // Keep memory bounded in long runs: the oldest test tenants go first.
     while (this.tenants.size > MAX_TENANTS) {
@@ -94,8 +110,8 @@ export class TenantStore {
   reset(name?: string): boolean {
     const names = name === undefined ? this.names() : this.tenants.has(name) ? [name] : [];
     for (const n of names) {
-      const { created, extraMembers: extra } = this.tenants.get(n)!;
-      this.tenants.set(n, { ...this.fresh(n, extra), created });
+      const { created, options } = this.tenants.get(n)!;
+      this.tenants.set(n, { ...this.fresh(n, options), created });
       this.onDrop(n);
     }
     return names.length > 0;

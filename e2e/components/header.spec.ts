@@ -40,6 +40,16 @@ const shellLog = (page: Page) =>
 const signInAs = (page: Page, user: Record<string, unknown>) =>
   page.evaluate((u) => (window.__app as unknown as { store: { commit(type: string, payload: unknown): void } }).store.commit('login/_setStorage', u), user);
 const go = (page: Page, address: string) => page.evaluate((a) => window.__app.router.push(a), address);
+/** Opens `address` by its route's name with in-memory `params`, as the screen before it does. */
+const goWith = (page: Page, address: string, params: unknown) =>
+  page.evaluate(
+    ([a, p]) => {
+      const [path, search = ''] = a.split('?');
+      const name = window.__app.routeTable.find((route) => route.path === path)?.name ?? path;
+      return window.__app.navigate({ name, query: Object.fromEntries(new URLSearchParams(search)), params: p });
+    },
+    [address, params] as const,
+  );
 /** Opens `address` by its route's name, handing `request` to the picker it shows, as a caller does. */
 const openPickerAt = (page: Page, address: string, request: PickerRequest) =>
   page.evaluate(
@@ -111,8 +121,11 @@ test.describe('page header controls', () => {
       ['/writeManuscript?flag=all', 'create', '建稿', 'createData'],
       ['/remark?flag=all', 'save', '保存', undefined],
     ];
+    // A progress form is opened with the row it edits; without one it returns to its detail.
+    const row = { formItems: { proCode: '1', proName: '任务进度', proProgress: 0 } };
     for (const [address, addType, label, expected] of cases) {
-      await go(page, address);
+      if (/Progress\?/.test(address)) await goWith(page, address, row);
+      else await go(page, address);
       await header.mount({ props: { addType, showAdd: true }, callbacks: all });
       await headerAt(page).getByRole('button', { name: label }).click();
       expect((await header.calls()).map((call) => call.name), address).toEqual(expected ? [expected] : []);
@@ -193,11 +206,12 @@ test.describe('page header status-bar inset', () => {
   });
 
   test('Android pads only with "all", again when type changes; two stacked headers keep their own state', async ({ page }) => {
-    await openApp(page, '#/detailtask?t_id=3', '?shell=android&statusbar=24');
+    // A screen without a header of its own (still a placeholder), so the two test headers are the only ones.
+    await openApp(page, '#/detailmeeting?m_id=3', '?shell=android&statusbar=24');
     const header = hooks(page);
     await header.mount([
       { props: { goBack: 'true', headTitle: '任务详情', type: '1' } },
-      { props: { addType: 'delete', showAdd: true, type: '1' }, callbacks: ['taskDelete'] },
+      { props: { addType: 'confirm', showAdd: true, type: '1' }, callbacks: ['ContactSubmit'] },
     ]);
     await expect(headerAt(page, 0)).not.toHaveClass(/headerNavFixed/);
     expect([await style(page, 0, 'paddingTop'), await style(page, 1, 'paddingTop')]).toEqual(['0px', '0px']);
@@ -221,8 +235,8 @@ test.describe('page header status-bar inset', () => {
     await expect(back).toHaveClass(/pressed/);
     await back.dispatchEvent('touchend');
     await expect(back).not.toHaveClass(/pressed/);
-    await headerAt(page, 1).getByRole('button', { name: '删除' }).click();
-    expect(await header.calls()).toEqual([{ header: 1, name: 'taskDelete', args: [] }]);
+    await headerAt(page, 1).getByRole('button', { name: '确定' }).click();
+    expect(await header.calls()).toEqual([{ header: 1, name: 'ContactSubmit', args: [] }]);
   });
 });
 

@@ -230,12 +230,15 @@ test.describe('pull-to-refresh list against queryTaskList of the command service
     await expect(endLine(list)).toHaveCount(0);
 
     await scrollToEnd(list, 0);
-    await expect(rows(list)).toHaveCount(12);
+    await expect(rows(list)).toHaveCount(20);
+    await expect(endLine(list)).toHaveCount(0);
+    await scrollToEnd(list, 0);
+    await expect(rows(list)).toHaveCount(23);
     await expect(endLine(list)).toHaveText('没有更多的内容了');
     await expect(list.getByText('两会代表通道直播报道')).toBeVisible();
 
     const sent = (await control.log(tenant.tenant)).filter((e) => isPage(e.url));
-    expect(sent.map((e) => new URL(e.url, 'http://x').searchParams.get('page_no'))).toEqual(['1', '2']);
+    expect(sent.map((e) => new URL(e.url, 'http://x').searchParams.get('page_no'))).toEqual(['1', '2', '3']);
     expect(sent.every((e) => new URL(e.url, 'http://x').searchParams.get('page_size') === '10')).toBe(true);
   });
 

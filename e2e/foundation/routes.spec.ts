@@ -28,14 +28,18 @@ test.describe('route table', () => {
         await expectScreenOf(page, 'instructionList');
       }
     };
+    // A progress form edits the row its detail hands it; reached without one it returns to the detail.
+    const forms = new Set(['updateProgress', 'newUpdateProgress']);
+    const row = { formItems: { proCode: '1', proName: '任务进度', proProgress: 0 } };
+    const paramsOf = (name: string) => (pickers.has(name) ? request : forms.has(name) ? row : undefined);
     for (const { name, path } of table) {
       await leaveEditor();
-      await page.evaluate(([n, params]) => window.__app.navigate({ name: n, query: { flag: 'all' }, params }), [name, pickers.has(name) ? request : undefined] as const);
+      await page.evaluate(([n, params]) => window.__app.navigate({ name: n, query: { flag: 'all' }, params }), [name, paramsOf(name)] as const);
       await expectScreenOf(page, name);
       expect(await currentPath(page)).toBe(path);
     }
     let placeholderSeen = false;
-    for (const { name, path } of table.filter((r) => !pickers.has(r.name))) {
+    for (const { name, path } of table.filter((r) => !pickers.has(r.name) && !forms.has(r.name))) {
       await leaveEditor();
       await page.evaluate((p) => { location.hash = '#' + p; }, path);
       await expectScreenOf(page, name);
@@ -78,12 +82,12 @@ test.describe('route table', () => {
     await openApp(page, '#/nowhere');
     await expectScreenOf(page, 'Login');
     expect(await currentPath(page)).toBe('/');
-    await page.evaluate(() => window.__app.router.push('/tasks'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'task');
+    await page.evaluate(() => window.__app.router.push('/meetings'));
+    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
     await page.evaluate(() => window.__app.router.push({ name: 'materialNewDetail', query: { m_id: '1' } }));
     await page.evaluate(() => window.__app.router.push('/noSuchScreen'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'task');
-    expect(await page.evaluate(() => location.hash)).toBe('#/tasks');
+    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
+    expect(await page.evaluate(() => location.hash)).toBe('#/meetings');
   });
 
   test('in-memory parameters reach the target only, never the address, and are gone after a step back or a reload', async ({ page }) => {
@@ -107,12 +111,12 @@ test.describe('route table', () => {
   });
 
   test('a screen whose code fails to load leaves screen and address as they are; the next navigation loads it', async ({ page }) => {
-    await openApp(page, '#/tasks');
-    await expect(screen(page)).toHaveAttribute('data-route', 'task');
+    await openApp(page, '#/meetings');
+    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
     await page.route('**/assets/ProbeScreen-*.js', (route) => route.fulfill({ status: 500, body: 'down' }));
     await page.evaluate(() => window.__app.router.push('/testProbe'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'task');
-    expect(await page.evaluate(() => location.hash)).toBe('#/tasks');
+    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
+    expect(await page.evaluate(() => location.hash)).toBe('#/meetings');
 
     // No answer at all: the load gives up after the (shortened) time-out.
     await page.unroute('**/assets/ProbeScreen-*.js');
@@ -120,8 +124,8 @@ test.describe('route table', () => {
     await page.route('**/assets/ProbeScreen-*.js', (route) => { held.push(route); });
     await page.evaluate(() => window.__app.setScreenLoadTimeout(500));
     await page.evaluate(() => window.__app.router.push('/testProbe'));
-    expect(await currentPath(page)).toBe('/tasks');
-    await expect(screen(page)).toHaveAttribute('data-route', 'task');
+    expect(await currentPath(page)).toBe('/meetings');
+    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
     // Let the stalled fetch end so the module loader forgets it.
     for (const route of held) await route.fulfill({ status: 503, body: 'late' });
 

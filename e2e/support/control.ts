@@ -28,10 +28,12 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
 export const control = {
   /**
    * `extraMembers`: that many generated members with Chinese names join the tenant's institution;
+   * `dutyTasks`, `commandTasks`: that many generated tasks of the editor join the seeded ones;
    * `signOffStories`: that many generated stories wait for sign-off in its first department;
    * `cloudStories`: that many generated stories fill the cloud library's folder "考古".
    */
-  newTenant: (options?: { extraMembers?: number; signOffStories?: number; cloudStories?: number }) => call<Tenant>('POST', '/tenants', options),
+  newTenant: (options?: { extraMembers?: number; dutyTasks?: number; commandTasks?: number; signOffStories?: number; cloudStories?: number }) =>
+    call<Tenant>('POST', '/tenants', options),
   fault: (tenant: string, fault: Fault) => call<void>('POST', '/faults', { tenant, ...fault }),
   clearFaults: (tenant: string) => call<void>('DELETE', `/faults?tenant=${encodeURIComponent(tenant)}`),
   log: (tenant: string) => call<LoggedRequest[]>('GET', `/log?tenant=${encodeURIComponent(tenant)}`),

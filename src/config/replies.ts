@@ -135,15 +135,16 @@ export interface CommandListPage<T> {
   pageinfo: PageInfo;
 }
 
-/** Create: `status` 1 and the id of the new record; any other status failed. */
+/** Create: `status` 1 (a number or its text) and the id of the new record; any other status failed. */
 export interface CommandCreate {
-  status: number;
+  status: number | string;
   primaryKey: string | number;
+  msg?: string;
 }
 export type CreateReply = CommandCreate;
 
 export function isCommandCreated(reply: Reply<CommandCreate>): reply is CommandCreate {
-  return isRecord(reply) && reply.status === 1;
+  return isRecord(reply) && (reply.status === 1 || reply.status === '1');
 }
 
 /** Status changes of both the command and the editorial service answer the bare text "success". */
@@ -156,9 +157,38 @@ export function isNonEmptyReply(reply: unknown): boolean {
   return reply !== undefined && reply !== null && reply !== '';
 }
 
-/** The task progress update answers the number 1. */
-export function isProgressUpdated(reply: unknown): reply is 1 {
-  return reply === 1;
+/** The task progress update answers 1 (some deployments send it as text). */
+export function isProgressUpdated(reply: unknown): boolean {
+  return reply === 1 || reply === '1';
+}
+
+/**
+ * A command task deletion: the text "success", 1 or true, or a record that
+ * does not say otherwise (`status` 0, `success` false). An empty body, 0 and
+ * false are refusals.
+ */
+export function isCommandDeleted(reply: unknown): boolean {
+  if (reply === 'success' || reply === 1 || reply === true) return true;
+  if (!isRecord(reply)) return false;
+  return !(reply.status === 0 || reply.status === '0' || reply.success === false || reply.success === 0);
+}
+
+/**
+ * A duties-service change (deletion, progress, handling): `success` true or 1,
+ * or another body that is neither empty, 0, false nor a record whose `success`
+ * says no.
+ */
+export function isDutyDone(reply: unknown): boolean {
+  if (reply === undefined || reply === null || reply === '' || reply === 0 || reply === false || reply === '0' || reply === 'false') return false;
+  if (!isRecord(reply) || !('success' in reply)) return true;
+  return reply.success === true || reply.success === 1 || reply.success === 'true' || reply.success === '1';
+}
+
+/** The refusal text a service put in its reply (`message` or `msg`); empty when none. */
+export function replyMessage(reply: unknown): string {
+  if (!isRecord(reply)) return '';
+  const text = typeof reply.message === 'string' ? reply.message : typeof reply.msg === 'string' ? reply.msg : '';
+  return text.trim();
 }
 
 // ---- duties service -------------------------------------------------------
@@ -169,14 +199,15 @@ export interface DutyPage<T> {
   total: number;
 }
 
-/** Duty create: `success` 1 and the new duty's `tid`; any other value failed. */
+/** Duty create: `success` 1 or true and the new duty's `tid`; any other value failed. */
 export interface DutyCreate {
-  success: number;
+  success: number | boolean;
   tid: string | number;
+  message?: string;
 }
 
 export function isDutyCreated(reply: Reply<DutyCreate>): reply is DutyCreate {
-  return isRecord(reply) && reply.success === 1;
+  return isRecord(reply) && (reply.success === 1 || reply.success === true);
 }
 
 /** Duty detail and the red-dot counts: the one record in a list under `data`. */

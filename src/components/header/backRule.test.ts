@@ -45,7 +45,7 @@ describe('back rule', () => {
     ['manuscript detail from a chat card', '/manuscriptDetail?web=1', finish],
     ['instruction editor', '/editInstruction?flag=all', call('goInstructionList')],
     ['duty task list in-app', '/newTask?flag=all', home],
-    ['duty task list from a chat ("newTask" is not "task")', '/newTask', history],
+    ['duty task list from a chat ("newTask" is not "task", and goes home whatever the flag)', '/newTask', home],
     ['meeting test list in-app', '/meetingtest?flag=all', history],
     ['media library in-app', '/materialNews?flag=all', history],
     ['review queue from a chat', '/reviewManuscript', finish],
@@ -122,7 +122,7 @@ function wordRule(a: string): BackPlan {
     [any('translateAction'), to('translateUnlock')],
     [any('addGroup'), to('clearTopicData')],
     [any('remark'), to('remarkGoback')],
-    [inApp && any('notices', 'materials', 'tasks', 'newTask', 'meetings', 'manuscripts'), home.step],
+    [(inApp && any('notices', 'materials', 'tasks', 'meetings', 'manuscripts')) || any('newTask'), home.step],
   ];
   const step = rows.find(([matches]) => matches)?.[1] ?? history.step;
   return cleanUp ? { cleanUp, step } : { step };

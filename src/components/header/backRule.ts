@@ -27,7 +27,7 @@
  *      screen; skipped without the native runtime);
  *    - a detail with a list of its own (`LIST_RETURN`): call its callback;
  *    - in-app on a screen of `HOME_IN_APP`, or in-app with `groupType`
- *      "groups": open "/index";
+ *      "groups", or the duty task list in either entry: open "/index";
  *    - a screen with a back callback of its own (`OWN_BACK`): call it;
  *    - anything else: one step back in the history.
  *
@@ -172,6 +172,9 @@ const HOME_IN_APP: ReadonlySet<RouteName> = new Set<RouteName>([
   'manuscript',
 ]);
 
+/** Lists that return to the home screen in both entries (the duty list's back has no chat of its own to close). */
+const HOME_ALWAYS: ReadonlySet<RouteName> = new Set<RouteName>(['newTask']);
+
 /** Screens whose back is a callback of their own. */
 const OWN_BACK: Readonly<Partial<Record<RouteName, CallbackName>>> = {
   reportTopic: 'clearTopicData',
@@ -203,7 +206,7 @@ export function backPlan(route: RouteView): BackPlan {
   const ownBack = entry(OWN_BACK, name);
   let step: BackStep;
   if (listReturn) step = { kind: 'call', callback: listReturn };
-  else if (inApp && (has(HOME_IN_APP, name) || queryValue(route.query, 'groupType') === 'groups')) step = { kind: 'home' };
+  else if (has(HOME_ALWAYS, name) || (inApp && (has(HOME_IN_APP, name) || queryValue(route.query, 'groupType') === 'groups'))) step = { kind: 'home' };
   else if (ownBack) step = { kind: 'call', callback: ownBack };
   else step = { kind: 'history' };
   return cleanUp ? { cleanUp, step } : { step };

@@ -17,6 +17,7 @@ const STYLE = `
 .panel textarea { flex: 1; margin: 8px; padding: 8px; border: 1px solid #ccc; resize: none; font-size: 15px; }
 .panel video { flex: 1; width: 100%; background: #000; min-height: 0; }
 .note { color: #666; padding: 4px 8px; }
+.chat-tab { position: fixed; right: 0; top: 40%; width: 28px; padding: 6px 0; z-index: 2147482999; opacity: 0.6; border: 0; border-radius: 6px 0 0 6px; background: #07c160; color: #fff; cursor: pointer; writing-mode: vertical-rl; }
 .tab { position: fixed; right: 0; bottom: 0; width: 28px; height: 28px; z-index: 2147483002; opacity: 0.3; border: 0; border-radius: 6px 0 0 0; background: #333; color: #fff; cursor: pointer; padding: 0; }
 .drawer { position: fixed; left: 0; right: 0; bottom: 0; height: 60%; z-index: 2147483001; background: #fff; border-top: 2px solid #333; display: flex; flex-direction: column; }
 .controls { padding: 4px; border-bottom: 1px solid #ddd; }

@@ -3,6 +3,7 @@
 // too (it acts, and the page hears nothing back).
 import { operations, type OperationName } from '../bridge';
 import { closeChatVisit } from './chatEntry';
+import { openChat, postTaskCard } from './chat';
 import { pushConversations } from './conversations';
 import { lookFile, openEditor, playVideo } from './overlays';
 import type { HandOffRecord, StandInShell } from './stand-in';
@@ -19,6 +20,8 @@ export const responders: Partial<Record<OperationName, Responder>> = {
   playVideo,
   finish: closeChatVisit,
   lookFile,
+  toChat: openChat,
+  sendTaskCard: postTaskCard,
 };
 
 /** The operations that send this notification or call this method. */

@@ -17,7 +17,6 @@ export function buildControl(rt: Runtime): FastifyInstance {
 
   app.get('/', async () => ({
     tenants: rt.store.names(),
-<<<<<<< HEAD
     routes: ['POST /tenants {extraMembers?, dutyTasks?, commandTasks?, signOffStories?, cloudStories?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
   }));
 

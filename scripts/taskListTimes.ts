@@ -25,12 +25,12 @@ export interface Timing {
 }
 
 // Runs first in every page: the tap on a workbench tile, and the frame in
-// which the document holds `__marks.target` task rows (or, for a detail, the
-// selector `__marks.selector`). Plain text, because the functions tsx compiles
+// which the document holds `__taskMarks.target` task rows (or, for a detail, the
+// selector `__taskMarks.selector`). Plain text, because the functions tsx compiles
 // call a helper the page lacks.
 const stampScript = `(() => {
   const marks = { target: 0, selector: '', start: undefined, painted: undefined };
-  window.__marks = marks;
+  window.__taskMarks = marks;
   const done = () => marks.selector ? document.querySelector(marks.selector) !== null : document.querySelectorAll('${ROW}').length >= marks.target;
   const check = () => {
     if (marks.start === undefined || marks.painted !== undefined) return;
@@ -48,7 +48,7 @@ const stampScript = `(() => {
 
 declare global {
   interface Window {
-    __marks: { target: number; selector: string; start?: number; painted?: number; watch(): void };
+    __taskMarks: { target: number; selector: string; start?: number; painted?: number; watch(): void };
   }
 }
 
@@ -75,9 +75,9 @@ export async function openSignedIn(browser: Browser, account: Account): Promise<
 
 /** The painted mark of the step under way, and the latest reply from `path` that came before it. */
 async function settle(page: Page, path: string): Promise<Timing> {
-  await page.waitForFunction(() => window.__marks.painted !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__taskMarks.painted !== undefined, null, { timeout: 60_000 });
   return page.evaluate((p) => {
-    const { start, painted } = window.__marks;
+    const { start, painted } = window.__taskMarks;
     const replies = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes(p))
@@ -94,7 +94,7 @@ export async function tapTile(page: Page, nameEn: string, path: string): Promise
   await tile.waitFor();
   await page.waitForTimeout(1500);
   await tile.evaluate((el) => el.setAttribute('data-measure-tap', ''));
-  await page.evaluate(() => Object.assign(window.__marks, { target: 10, selector: '' }));
+  await page.evaluate(() => Object.assign(window.__taskMarks, { target: 10, selector: '' }));
   await tile.click();
   return settle(page, path);
 }
@@ -102,7 +102,7 @@ export async function tapTile(page: Page, nameEn: string, path: string): Promise
 /** Scrolls to the end of the list and times the page that brings it to `rows` rows. */
 export async function scrollForRows(page: Page, rows: number, path: string): Promise<Timing> {
   await page.evaluate((target) => {
-    const marks = window.__marks;
+    const marks = window.__taskMarks;
     marks.target = target;
     marks.selector = '';
     marks.start = performance.now();
@@ -126,7 +126,7 @@ export async function loadUpTo(page: Page, rows: number): Promise<void> {
 /** Times what `act` starts until `selector` is in the document, from `act` and from the reply of `path`. */
 export async function timeUntil(page: Page, selector: string, path: string, act: () => Promise<void>): Promise<Timing> {
   await page.evaluate((s) => {
-    const marks = window.__marks;
+    const marks = window.__taskMarks;
     marks.selector = s;
     marks.start = performance.now();
     marks.watch();

@@ -2,6 +2,7 @@
 // and the newest-version answer. JSON in, JSON out; no CORS, no session.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { MAX_EXTRA_MEMBERS } from './crowd';
+import { MAX_EXTRA_MEETINGS } from './seed-notices';
 import type { Fault, Runtime } from './http-common';
 
 function optionalTenant(value: unknown): string | undefined {
@@ -14,7 +15,7 @@ export function buildControl(rt: Runtime): FastifyInstance {
 
   app.get('/', async () => ({
     tenants: rt.store.names(),
-    routes: ['POST /tenants {extraMembers?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
+    routes: ['POST /tenants {extraMembers?, extraMeetings?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
   }));
 
   // Body {"extraMembers": n} (optional): n generated members join the new tenant's institution.
@@ -23,7 +24,12 @@ export function buildControl(rt: Runtime): FastifyInstance {
     if (!Number.isInteger(extra) || (extra as number) < 0 || (extra as number) > MAX_EXTRA_MEMBERS) {
       return reply.code(400).send(bad(`extraMembers must be a whole number from 0 to ${MAX_EXTRA_MEMBERS}`));
     }
-    const t = rt.store.create({ extraMembers: extra as number });
+    // {"extraMeetings": n}: n generated meetings of the editor in the current month.
+    const meetings = (req.body as { extraMeetings?: unknown } | undefined)?.extraMeetings ?? 0;
+    if (!Number.isInteger(meetings) || (meetings as number) < 0 || (meetings as number) > MAX_EXTRA_MEETINGS) {
+      return reply.code(400).send(bad(`extraMeetings must be a whole number from 0 to ${MAX_EXTRA_MEETINGS}`));
+    }
+    const t = rt.store.create({ extraMembers: extra as number, extraMeetings: meetings as number });
     return { tenant: t.name, accounts: { editor: { ...t.accounts.editor }, reporter: { ...t.accounts.reporter } } };
   });
 

@@ -3,6 +3,7 @@
 // `makeSeed()` builds a fresh copy each time; ids are the same in every copy.
 // Dates are relative to the moment of seeding, so "this month" stays true.
 import { SERVICE_PORTS, STANDIN_DEFAULTS } from '../src/config/defaults';
+import { moreMeetings, moreNotices } from './seed-notices';
 
 const HOST = STANDIN_DEFAULTS.contentHost;
 /** Member files (avatars, group pictures) of the member service. */
@@ -821,8 +822,8 @@ export function makeSeed(now = new Date()): TenantData {
     topics: structuredClone(TOPICS),
     commandTasks: makeCommandTasks(now),
     dutyTasks: makeDutyTasks(now),
-    notices: makeNotices(now),
-    meetings: makeMeetings(now),
+    notices: [...makeNotices(now), ...moreNotices(now)],
+    meetings: [...makeMeetings(now), ...moreMeetings(now)],
     drafts: makeDrafts(now),
     materialTypes: structuredClone(MATERIAL_TYPES),
     materials,

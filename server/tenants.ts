@@ -3,6 +3,7 @@
 // each other's writes. A session belongs to one tenant and one member.
 import { randomBytes } from 'node:crypto';
 import { extraMembers } from './crowd';
+import { extraMeetings } from './seed-notices';
 import { EDITOR_ID, REPORTER_ID, makeSeed, type TenantData, type UserRow } from './seed';
 
 export interface Account {
@@ -16,6 +17,8 @@ export interface Tenant {
   data: TenantData;
   /** Generated members beyond the seed's, kept across resets. */
   extraMembers: number;
+  /** Generated meetings in the current month, kept across resets. */
+  extraMeetings: number;
   created: number;
 }
 
@@ -49,23 +52,24 @@ export class TenantStore {
     this.tenants.set(MAIN, this.fresh(MAIN));
   }
 
-  private fresh(name: string, extra = 0): Tenant {
+  private fresh(name: string, extra = 0, meetings = 0): Tenant {
     const accounts = accountsOf(name);
     const data = this.seed();
     data.users.push(...extraMembers(extra));
+    data.meetings.push(...extraMeetings(meetings, new Date()));
     const rename = (id: string, account: Account): void => {
       const row = data.users.find((u) => u.userId === id);
       if (row) row.userName = account.name;
     };
     rename(EDITOR_ID, accounts.editor);
     rename(REPORTER_ID, accounts.reporter);
-    return { name, accounts, data, extraMembers: extra, created: Date.now() };
+    return { name, accounts, data, extraMembers: extra, extraMeetings: meetings, created: Date.now() };
   }
 
-  /** `extraMembers`: that many generated members join the tenant's institution. */
-  create(options: { extraMembers?: number } = {}): Tenant {
+  /** `extraMembers`: that many generated members join the tenant's institution; `extraMeetings`: that many meetings this month. */
+  create(options: { extraMembers?: number; extraMeetings?: number } = {}): Tenant {
     const name = `t${++this.counter}`;
-    const tenant = this.fresh(name, options.extraMembers);
+    const tenant = this.fresh(name, options.extraMembers, options.extraMeetings);
     this.tenants.set(name, tenant);
     // Keep memory bounded in long runs: the oldest test tenants go first.
     while (this.tenants.size > MAX_TENANTS) {
@@ -94,8 +98,8 @@ export class TenantStore {
   reset(name?: string): boolean {
     const names = name === undefined ? this.names() : this.tenants.has(name) ? [name] : [];
     for (const n of names) {
-      const { created, extraMembers: extra } = this.tenants.get(n)!;
-      this.tenants.set(n, { ...this.fresh(n, extra), created });
+      const { created, extraMembers: extra, extraMeetings: meetings } = this.tenants.get(n)!;
+      this.tenants.set(n, { ...this.fresh(n, extra, meetings), created });
       this.onDrop(n);
     }
     return names.length > 0;

@@ -26,8 +26,8 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
 }
 
 export const control = {
-  /** `extraMembers`: that many generated members with Chinese names join the tenant's institution. */
-  newTenant: (options?: { extraMembers: number }) => call<Tenant>('POST', '/tenants', options),
+  /** `extraMembers`: that many generated members with Chinese names join the tenant's institution; `extraMeetings`: that many meetings this month. */
+  newTenant: (options?: { extraMembers?: number; extraMeetings?: number }) => call<Tenant>('POST', '/tenants', options),
   fault: (tenant: string, fault: Fault) => call<void>('POST', '/faults', { tenant, ...fault }),
   clearFaults: (tenant: string) => call<void>('DELETE', `/faults?tenant=${encodeURIComponent(tenant)}`),
   log: (tenant: string) => call<LoggedRequest[]>('GET', `/log?tenant=${encodeURIComponent(tenant)}`),

@@ -135,15 +135,20 @@ export interface CommandListPage<T> {
   pageinfo: PageInfo;
 }
 
-/** Create: `status` 1 and the id of the new record; any other status failed. */
+/**
+ * Create: `status` 1 and the id of the new record; any other status failed.
+ * Some of the service's create paths answer the status as the text "1".
+ */
 export interface CommandCreate {
-  status: number;
+  status: number | string;
   primaryKey: string | number;
 }
 export type CreateReply = CommandCreate;
 
 export function isCommandCreated(reply: Reply<CommandCreate>): reply is CommandCreate {
-  return isRecord(reply) && reply.status === 1;
+  // Exactly 1 or "1": neither true nor " 1" nor "01" counts, so a reply
+  // without a real success status never passes for one.
+  return isRecord(reply) && (reply.status === 1 || reply.status === '1');
 }
 
 /** Status changes of both the command and the editorial service answer the bare text "success". */

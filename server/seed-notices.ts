@@ -5,10 +5,10 @@
 // accounts, so the home screen's unread counts stay those of the first seed.
 import { EDITOR_ID, REPORTER_ID, ymd, ymdhms, type MeetingRow, type NoticeRow } from './seed';
 
-// A function, not a constant: this file and seed.ts import each other.
+// Functions, not constants: this file and seed.ts import each other.
 const readByBoth = (): string[] => [EDITOR_ID, REPORTER_ID];
 
-const MORE_NOTICES: [string, number, string][] = [
+const moreNoticeRows = (): [string, number, string][] => [
   ['关于开展网络安全宣传周活动的通知', 2, '10003'],
   ['记者证年度核验安排', 1, EDITOR_ID],
   ['采访车辆使用管理规定', 2, '10004'],
@@ -25,7 +25,7 @@ const MORE_NOTICES: [string, number, string][] = [
 
 /** Twelve notices older than the first seed's, all read by the editor and the reporter. */
 export function moreNotices(now: Date): NoticeRow[] {
-  return MORE_NOTICES.map(([name, level, publisherId], i) => {
+  return moreNoticeRows().map(([name, level, publisherId], i) => {
     const participants = [EDITOR_ID, REPORTER_ID, '10011', '10017'].filter((id) => id !== publisherId);
     return {
       n_id: String(3101 + i),

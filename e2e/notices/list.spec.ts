@@ -1,5 +1,6 @@
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
+import { Finger } from '../meetings/support';
 import { back, commandCalls, fullPath, handOffs, openScreen, routeName } from './support';
 
 const rows = (page: import('@playwright/test').Page) => page.getByTestId('notice-row');
@@ -52,13 +53,8 @@ test.describe('notice list', () => {
     await expect(rows(page)).toHaveCount(10);
     const list = page.locator('.notice-body');
     const box = (await list.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y }] });
-    const pullDown = async () => {
-      await touch('touchStart', box.y + 60);
-      for (let y = 60; y <= 260; y += 20) await touch('touchMove', box.y + y);
-      await touch('touchEnd', box.y + 260);
-    };
+    const finger = await Finger.on(page);
+    const pullDown = () => finger.drag(box.x + 100, box.y + 60, 0, 200, 10);
     const path = '/VizeduvUzariz/notice/queryNotice';
     // Page 1 with its page number as text is still page 1: it replaces the rows.
     const two = [1, 2].map((n) => ({ n_id: `x${n}`, notice_name: `刷新后的通知${n}`, notice_desc: '', notice_level: 1, createtime: '2026-01-01 08:00:00', notice_principal: [], isNew: false }));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { lunarLabel } from '../../src/components/canlen/lunar';
+import { loadLunar, lunarLabel } from '../../src/components/canlen/lunar';
 import { commandCalls, openScreen } from '../notices/support';
 import { Finger, checkedKey, day, dragVertically, expectLabel, panel, shownKeys, shownPage, swipe } from './support';
 
@@ -25,6 +25,8 @@ test.describe('meeting calendar', () => {
     expect([keys[0], keys[6], keys[41]]).toEqual(['2024-11-25', '2024-12-01', '2025-01-05']);
     await expect(shownPage(page).locator('.calendar-row')).toHaveCount(6);
     await expect(shownPage(page).locator('.is-other')).toHaveCount(11);
+    await loadLunar();
+    await expect(shownPage(page).locator('.calendar-lunar').first()).not.toHaveText('');
     const labels = await shownPage(page).locator('.calendar-lunar').allTextContents();
     expect(labels).toEqual(keys.map((k) => lunarLabel(Number(k.slice(0, 4)), Number(k.slice(5, 7)), Number(k.slice(8, 10)))));
     expect(labels[keys.indexOf('2024-12-21')]).toBe('冬至节');

@@ -1,7 +1,7 @@
 import { expect, type CDPSession, type Page } from '@playwright/test';
 
 /** The calendar's middle page, the one on screen. */
-export const shownPage = (page: Page) => page.locator('.calendar-page').nth(1);
+export const shownPage = (page: Page) => page.locator('.calendar-page.is-shown');
 export const day = (page: Page, key: string) => shownPage(page).locator(`[data-date="${key}"]`);
 export const dateBar = (page: Page) => page.getByTestId('date-bar');
 export const meetingRows = (page: Page) => page.getByTestId('meeting-row');

@@ -11,3 +11,8 @@ export function fillUser(store: AppStore, query: { currentUserId: string | numbe
   query.belong_to_topic = flag === 'all' ? '' : store.getters['group/getCurGroupId']();
   return true;
 }
+
+/** Resolves once the browser has drawn the frame now pending: requests start after a page change is on screen. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}

@@ -91,8 +91,9 @@ test.describe('page header controls', () => {
     await expect(headerAt(page).getByRole('button')).toHaveCount(0);
   });
 
-  test('"保存", "确定" and "删除" run the callback of the route they are on', async ({ page }) => {
-    await openApp(page, '#/set');
+  test('"保存", "确定" and "删除" run the callback of the route they are on', async ({ page, tenant }) => {
+    // The notice detail sends a visitor without a user back to "/": walk as a signed-in user.
+    await openSignedIn(page, tenant.accounts.editor, '/set');
     const header = hooks(page);
     const all = ['saveDataNotice', 'saveDataTasks', 'saveDataTasksProgress', 'saveDataMeeting', 'saveCheckIn', 'saveSubmit', 'saveAddGroup', 'ContactSubmit', 'taskDelete', 'noticeDelete', 'delete', 'createData'];
     const cases: [string, string, string, string | undefined][] = [

@@ -43,11 +43,11 @@ test.describe('read-only member list', () => {
   });
 
   test('opened from a chat, the back arrow returns to the screen that opened it and leaves the native screen open', async ({ page }) => {
-    await openApp(page, '#/testProbe');
+    await openApp(page, '#/set');
     await open(page, { titleName: '任务成员' }, [{ name: '雪梅', userIcon: PICTURE }]);
     await expect(rows(page)).toHaveText(['雪梅']);
     await page.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => routeName(page)).toBe('testProbe');
+    await expect.poll(() => routeName(page)).toBe('set');
     expect(await closes(page)).toBe(0);
   });
 });

@@ -99,6 +99,23 @@ test.describe('meeting calendar', () => {
     await expect(shownPage(page).locator('[data-date]')).toHaveCount(42);
   });
 
+  test('a release exactly 50 px below the start folds to a week, exactly 50 px above opens the month', async ({ page, tenant }) => {
+    const finger = await openAt(page, tenant, new Date(2025, 2, 12, 10, 0));
+    const height = () => page.locator('.calendar-box').evaluate((el) => el.getBoundingClientRect().height);
+    await expect.poll(height).toBe(325);
+    await page.waitForTimeout(400);
+    let box = (await page.locator('.calendar-box').boundingBox())!;
+    await finger.drag(box.x + 150, box.y + 30, 0, 50);
+    // Week view after a short downward drag: 80 / 100 + 1.22 = 2.02 rem.
+    await expect.poll(height).toBe(101);
+    await expect(shownPage(page).locator('[data-date]')).toHaveCount(7);
+    box = (await page.locator('.calendar-box').boundingBox())!;
+    await finger.drag(box.x + 150, box.y + 60, 0, -50);
+    await expect.poll(height).toBe(325);
+    await expect(shownPage(page).locator('[data-date]')).toHaveCount(42);
+    expect(await checkedKey(page)).toBe('2025-03-12');
+  });
+
   test('dots: red while a meeting is unread, grey when all are read, white on the circled day; today is renewed after midnight', async ({ page, tenant }) => {
     const now = new Date();
     const key = (d: number) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;

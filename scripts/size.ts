@@ -26,6 +26,15 @@ console.log(`placeholder screens    ${kb(gzipped(dist, placeholder)).padStart(9)
 
 const runtime = filesOf(manifest, 'src/platform/browser/index.ts', entry);
 console.log(`stand-in shell runtime  ${kb(gzipped(dist, runtime)).padStart(9)}  (loaded beside the entry in a plain browser)`);
+// Libraries that only some screens need, and whether the entry or the home screen carries them.
+const home = filesOf(manifest, 'src/html/index/App.vue', entry);
+for (const library of ['tyme4ts']) {
+  const key = Object.keys(manifest).find((name) => name.includes(`node_modules/${library}/`));
+  if (!key) continue;
+  const file = manifest[key].file;
+  const where = entry.has(file) || home.has(file) ? 'IN the entry or home chunks' : 'outside the entry and home chunks';
+  console.log(`library ${library.padEnd(14)} ${kb(gzipped(dist, [file])).padStart(9)}  ${file} (${where})`);
+}
 
 const total = entryBytes + signIn;
 console.log(`\nentry + sign-in screen ${kb(total).padStart(9)}  (budget ${BUDGET_KB} kB)`);

@@ -25,6 +25,7 @@ import {
   type NoticeRow,
   type TenantData,
 } from './seed';
+import { noticeDeleteLog } from './seed-notices';
 
 const BASE = SERVICE_BASES.command;
 const P = COMMAND_PATHS;
@@ -319,6 +320,8 @@ export function buildCommand(rt: Runtime): Service {
     const n = data.notices.find((x) => x.n_id === text(fields, 'nid'));
     // Only the publisher deletes; anyone else gets the empty body the screen reads as a refusal.
     if (!n || n.publisherId !== user.userId) return '';
+    // The log names the notice by what it holds for `nid`; the client's `logtitle` may be stale or forged.
+    noticeDeleteLog(data).push({ nid: n.n_id, title: n.notice_name, userId: user.userId });
     data.notices = data.notices.filter((x) => x !== n);
     return 'success';
   });

@@ -2,6 +2,7 @@
 // and the newest-version answer. JSON in, JSON out; no CORS, no session.
 import Fastify, { type FastifyInstance } from 'fastify';
 import { MAX_EXTRA_MEMBERS } from './crowd';
+import { MAX_EXTRA_MEETINGS } from './seed-notices';
 import type { Fault, Runtime } from './http-common';
 import { MAX_EXTRA_STORIES, setStoryOptions } from './stories';
 
@@ -17,13 +18,14 @@ export function buildControl(rt: Runtime): FastifyInstance {
 
   app.get('/', async () => ({
     tenants: rt.store.names(),
-    routes: ['POST /tenants {extraMembers?, dutyTasks?, commandTasks?, signOffStories?, cloudStories?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
+    routes: ['POST /tenants {extraMembers?, dutyTasks?, commandTasks?, signOffStories?, cloudStories?, extraMeetings?}', 'POST /reset', 'POST /faults', 'GET /faults', 'DELETE /faults?tenant=', 'GET /log?tenant=', 'DELETE /log?tenant=', 'GET /config/version', 'POST /config/version'],
   }));
 
   // Body, every field optional, each a count: {"extraMembers": n} generated members join the new
   // tenant's institution; {"dutyTasks": n}, {"commandTasks": n} generated tasks of the editor join
   // the seeded ones; {"signOffStories": n} stories wait for sign-off in its first department;
-  // {"cloudStories": n} stories fill the cloud library's folder "考古".
+  // {"cloudStories": n} stories fill the cloud library's folder "考古"; {"extraMeetings": n}
+  // meetings of the editor join the current month.
   app.post('/tenants', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const counts = {
@@ -32,6 +34,7 @@ export function buildControl(rt: Runtime): FastifyInstance {
       commandTasks: MAX_GENERATED_TASKS,
       signOffStories: MAX_EXTRA_STORIES,
       cloudStories: MAX_EXTRA_STORIES,
+      extraMeetings: MAX_EXTRA_MEETINGS,
     } as const;
     const options: Record<string, number> = {};
     for (const [name, max] of Object.entries(counts)) {

@@ -6,6 +6,7 @@ import { SERVICE_PORTS, STANDIN_DEFAULTS } from '../src/config/defaults';
 import { makeDrafts } from './seed-drafts';
 import { extraLibraryFileNames, extraLibraryFiles, extraMaterials, mediaFolderTrees } from './seed-media';
 import { dressedDutyTasks, extraCommandTasks } from './seed-tasks';
+import { moreMeetings, moreNotices } from './seed-notices';
 
 const HOST = STANDIN_DEFAULTS.contentHost;
 /** Member files (avatars, group pictures) of the member service. */
@@ -773,8 +774,8 @@ export function makeSeed(now = new Date()): TenantData {
     topics: structuredClone(TOPICS),
     commandTasks: [...makeCommandTasks(now), ...extraCommandTasks(now)],
     dutyTasks: dressedDutyTasks(makeDutyTasks(now), now),
-    notices: makeNotices(now),
-    meetings: makeMeetings(now),
+    notices: [...makeNotices(now), ...moreNotices(now)],
+    meetings: [...makeMeetings(now), ...moreMeetings(now)],
     drafts: makeDrafts(now),
     materialTypes: structuredClone(MATERIAL_TYPES),
     materials: [...materials, ...extraMaterials(now)],

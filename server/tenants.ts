@@ -3,6 +3,7 @@
 // each other's writes. A session belongs to one tenant and one member.
 import { randomBytes } from 'node:crypto';
 import { extraMembers } from './crowd';
+import { extraMeetings } from './seed-notices';
 import { EDITOR_ID, REPORTER_ID, makeSeed, type TenantData, type UserRow } from './seed';
 import { generatedCommandTasks, generatedDutyTasks } from './seed-tasks';
 
@@ -13,6 +14,8 @@ export interface TenantOptions {
   dutyTasks?: number;
   /** Generated command tasks added to the seeded ones (the first with 300 log entries and 60 participants). */
   commandTasks?: number;
+  /** Generated meetings of the editor in the current month. */
+  extraMeetings?: number;
 }
 
 export interface Account {
@@ -69,6 +72,7 @@ export class TenantStore {
     const now = new Date();
     if (options.dutyTasks) data.dutyTasks.push(...generatedDutyTasks(options.dutyTasks, now));
     if (options.commandTasks) data.commandTasks.push(...generatedCommandTasks(data, options.commandTasks, now));
+    if (options.extraMeetings) data.meetings.push(...extraMeetings(options.extraMeetings, now));
     const rename = (id: string, account: Account): void => {
       const row = data.users.find((u) => u.userId === id);
       if (row) row.userName = account.name;
@@ -78,7 +82,7 @@ export class TenantStore {
     return { name, accounts, data, extraMembers: extra, options, created: Date.now() };
   }
 
-  /** `extraMembers`: that many generated members join the tenant's institution; `dutyTasks`, `commandTasks`: generated tasks. */
+  /** `extraMembers`: that many generated members join the tenant's institution; `dutyTasks`, `commandTasks`: generated tasks; `extraMeetings`: meetings this month. */
   create(options: TenantOptions = {}): Tenant {
     const name = `t${++this.counter}`;
     const tenant = this.fresh(name, options);

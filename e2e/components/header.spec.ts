@@ -197,7 +197,8 @@ test.describe('page header controls', () => {
 
 test.describe('page header status-bar inset', () => {
   test('iOS pads the header and its content whatever the flag', async ({ page }) => {
-    await openApp(page, '#/noticeDetail?n_id=1', '?shell=ios&statusbar=44');
+    // A screen that stays without a signed-in user (the notice detail would go to "/").
+    await openApp(page, '#/set', '?shell=ios&statusbar=44');
     await hooks(page).mount({ props: { goBack: 'true', headTitle: ' ', type: '1' } });
     await expect(headerAt(page)).toHaveClass(/headerNavFixed/);
     await expect.poll(() => style(page, 0, 'paddingTop')).toBe('44px');

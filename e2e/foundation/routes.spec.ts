@@ -53,12 +53,13 @@ test.describe('route table', () => {
 
   test('an address from the shell opens its screen first; "/meetings" and `meeting` are one screen', async ({ page }) => {
     await openApp(page, '#/meetings?flag=all');
-    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
-    await expect(screen(page)).toHaveAttribute('data-activations', '1');
+    await expectScreenOf(page, 'meeting');
+    await page.locator('.meeting-list').evaluate((el) => el.setAttribute('data-kept', 'yes'));
     await page.evaluate(() => window.__app.router.push({ name: 'set' }));
     await page.evaluate(() => window.__app.router.push({ name: 'meeting', query: { flag: 'all' } }));
-    // The same instance again: its activation hook ran a second time.
-    await expect(screen(page)).toHaveAttribute('data-activations', '2');
+    // The same instance again, kept while the settings were shown.
+    await expect(page.locator('.meeting-list')).toHaveAttribute('data-kept', 'yes');
+    expect(await currentPath(page)).toBe('/meetings');
   });
 
   test('localStorageVersion is "0" on "/" and "111" elsewhere', async ({ page }) => {
@@ -71,10 +72,14 @@ test.describe('route table', () => {
     expect(await version()).toBe('111');
   });
 
-  test('a relative path replaces the last segment: "notices" from "/noticeDetail"', async ({ page }) => {
-    await openApp(page, '#/noticeDetail?n_id=3&flag=all');
+  test('a relative path replaces the last segment: "notices" from "/noticeDetail"', async ({ page, tenant }) => {
+    await openApp(page);
+    // The notice screens send a visitor without a user back to "/".
+    await signInApp(page, tenant.accounts.editor);
+    await page.evaluate(() => window.__app.router.push('/noticeDetail?n_id=3&flag=all'));
+    await expectScreenOf(page, 'noticeDetail');
     await page.evaluate(() => window.__app.router.push('notices'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'notice');
+    await expectScreenOf(page, 'notice');
     expect(await currentPath(page)).toBe('/notices');
   });
 
@@ -94,19 +99,19 @@ test.describe('route table', () => {
     await openApp(page, '#/set');
     const picked = { listName: 'participant', data: [{ userId: 7, nickName: '曾小明' }] };
     await page.evaluate((p) => window.__app.navigate({ name: 'createmeeting', query: { flag: 'all' }, params: p }), picked);
-    await expect(screen(page)).toHaveAttribute('data-route', 'createmeeting');
+    await expectScreenOf(page, 'createmeeting');
     expect(await page.evaluate(() => window.__app.routeParams('createmeeting'))).toEqual(picked);
     expect(await page.evaluate(() => location.href)).not.toContain('participant');
 
     await page.evaluate(() => window.__app.router.push({ name: 'set' }));
     await page.goBack();
-    await expect(screen(page)).toHaveAttribute('data-route', 'createmeeting');
+    await expectScreenOf(page, 'createmeeting');
     expect(await page.evaluate(() => window.__app.routeParams('createmeeting'))).toBeUndefined();
 
     await page.evaluate((p) => window.__app.navigate({ name: 'createmeeting', query: { flag: 'all' }, params: p }), picked);
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
-    await expect(screen(page)).toHaveAttribute('data-route', 'createmeeting');
+    await expectScreenOf(page, 'createmeeting');
     expect(await page.evaluate(() => window.__app.routeParams('createmeeting'))).toBeUndefined();
   });
 

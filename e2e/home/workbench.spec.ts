@@ -74,7 +74,7 @@ test.describe('workbench', () => {
     await expect(tile(page, 'instructionList')).toHaveAttribute('data-instruction-right', 'true');
 
     await tile(page, 'notice').click();
-    await expect(page.locator('[data-route="notice"]')).toBeVisible();
+    await expect(page.locator('.notice-list')).toBeVisible();
     await expect.poll(() => fullPath(page)).toBe('/notices?flag=all');
     await page.goBack();
     await tile(page, 'writeManuscript').click();
@@ -201,7 +201,7 @@ test.describe('workbench', () => {
 
     // Back from the notice list opened with flag "all".
     await tile(page, 'notice').click();
-    await expect(page.locator('[data-route="notice"]')).toBeVisible();
+    await expect(page.locator('.notice-list')).toBeVisible();
     await page.goBack();
     await expectAsked(tenant.tenant, RED_DOTS, redDots + 2);
 

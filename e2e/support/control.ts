@@ -30,9 +30,10 @@ export const control = {
    * `extraMembers`: that many generated members with Chinese names join the tenant's institution;
    * `dutyTasks`, `commandTasks`: that many generated tasks of the editor join the seeded ones;
    * `signOffStories`: that many generated stories wait for sign-off in its first department;
-   * `cloudStories`: that many generated stories fill the cloud library's folder "考古".
+   * `cloudStories`: that many generated stories fill the cloud library's folder "考古";
+   * `extraMeetings`: that many meetings this month.
    */
-  newTenant: (options?: { extraMembers?: number; dutyTasks?: number; commandTasks?: number; signOffStories?: number; cloudStories?: number }) =>
+  newTenant: (options?: { extraMembers?: number; dutyTasks?: number; commandTasks?: number; signOffStories?: number; cloudStories?: number; extraMeetings?: number }) =>
     call<Tenant>('POST', '/tenants', options),
   fault: (tenant: string, fault: Fault) => call<void>('POST', '/faults', { tenant, ...fault }),
   clearFaults: (tenant: string) => call<void>('DELETE', `/faults?tenant=${encodeURIComponent(tenant)}`),

@@ -27,7 +27,7 @@ const cases: Array<[name: string, test: (reply: never) => boolean, passes: unkno
   ['isProfileSaved', isProfileSaved, [{ result: 'success' }], [{ result: '邮箱格式错误' }, undefined]],
   ['isFeedbackSent', isFeedbackSent, [{ message: 'ok' }], [{ message: '' }, {}, undefined]],
   ['isChatGroupCreated', isChatGroupCreated, [{ data: { status: true } }], [{ data: { status: 'true' } }, { data: null }, undefined]],
-  ['isCommandCreated', isCommandCreated, [{ status: 1, primaryKey: 9 }, { status: '1', primaryKey: 9 }], [{ status: 0, primaryKey: 9 }, { status: 2 }, 'success', undefined]],
+  ['isCommandCreated', isCommandCreated, [{ status: 1, primaryKey: 9 }, { status: '1', primaryKey: 9 }], [{ status: 0, primaryKey: 9 }, { status: '0', msg: 'x' }, { status: true }, { status: ' 1' }, { primaryKey: 9 }, 'success', undefined]],
   ['isDutyCreated', isDutyCreated, [{ success: 1, tid: 3 }, { success: true, tid: 3 }], [{ success: 0, tid: 3 }, { success: 'yes' }, undefined]],
   ['isCommandDeleted', isCommandDeleted, ['success', 1, true, {}, { status: 1 }], ['', 0, false, undefined, { status: 0 }, { success: false }, 'fail']],
   ['isDutyDone', isDutyDone, [{ success: true }, { success: 1 }, { message: 'ok' }, 'ok', 1], ['', 0, false, undefined, null, { success: false }, { success: 0 }]],

@@ -144,6 +144,8 @@ export interface CommandCreate {
 export type CreateReply = CommandCreate;
 
 export function isCommandCreated(reply: Reply<CommandCreate>): reply is CommandCreate {
+  // Exactly 1 or "1": neither true nor " 1" nor "01" counts, so a reply
+  // without a real success status never passes for one.
   return isRecord(reply) && (reply.status === 1 || reply.status === '1');
 }
 

@@ -133,6 +133,11 @@ export interface MaterialCard {
 
 export type ChatCard = NoticeCard | MeetingCard | TaskCard | MaterialCard;
 
+/** The picked members' ids and then the publisher's, unless already among them (compared as text). */
+export function withPublisher(participantIds: readonly Id[], publisherId: Id): readonly Id[] {
+  return participantIds.map(String).includes(String(publisherId)) ? participantIds : [...participantIds, publisherId];
+}
+
 /** The publisher is added after the picked members unless already among them (compared as text). */
 export function noticeCard(input: {
   name: string;
@@ -142,10 +147,7 @@ export function noticeCard(input: {
   participantIds: readonly Id[];
   publisherId: Id;
 }): NoticeCard {
-  const picked = input.participantIds.map(String);
-  const participants = picked.includes(String(input.publisherId))
-    ? input.participantIds
-    : [...input.participantIds, input.publisherId];
+  const participants = withPublisher(input.participantIds, input.publisherId);
   return {
     notice_name: input.name,
     notice_desc: input.desc,

@@ -10,21 +10,19 @@ import {
 import { writeText } from '@/storage/registry';
 import { withLoadTimeout, type ScreenLoader } from './loading';
 import { installRouteParams } from './params';
-import { placeholder } from './placeholder';
 import { routeTable, type RouteName } from './table';
 
 export { routeTable, type RouteName, type RoutePath } from './table';
 export { setScreenLoadTimeout } from './loading';
 
-// The code of each screen, fetched on the route's first visit. A screen that is
-// built replaces its placeholder with `() => import('@/html/<route>/App.vue')`.
+// The code of each screen, fetched on the route's first visit.
 const screens: Record<RouteName, ScreenLoader> = {
   index: () => import('@/html/index/App.vue'),
   Login: () => import('@/html/login/App.vue'),
-  meeting: placeholder('meeting'),
-  meetingtest: placeholder('meetingtest'),
-  createmeeting: placeholder('createmeeting'),
-  detailmeeting: placeholder('detailmeeting'),
+  meeting: () => import('@/html/meeting/App.vue'),
+  meetingtest: () => import('@/html/meetingtest/App.vue'),
+  createmeeting: () => import('@/html/createmeeting/App.vue'),
+  detailmeeting: () => import('@/html/detailmeeting/App.vue'),
   task: () => import('@/html/task/App.vue'),
   detailtask: () => import('@/html/detailtask/App.vue'),
   updateProgress: () => import('@/html/updateProgress/App.vue'),
@@ -36,7 +34,7 @@ const screens: Record<RouteName, ScreenLoader> = {
   newDistributedtask: () => import('@/html/newDistributedtask/App.vue'),
   publicDetailtask: () => import('@/html/publicDetailtask/App.vue'),
   checkDetailtask: () => import('@/html/checkDetailtask/App.vue'),
-  menbers: placeholder('menbers'),
+  menbers: () => import('@/html/menbers/App.vue'),
   material: () => import('@/html/material/App.vue'),
   materialDetail: () => import('@/html/materialDetail/App.vue'),
   materialUpload: () => import('@/html/materialUpload/App.vue'),
@@ -47,9 +45,9 @@ const screens: Record<RouteName, ScreenLoader> = {
   materialNewAudioUpload: () => import('@/html/materialNewAudioUpload/App.vue'),
   manuscript: () => import('@/html/manuscript/App.vue'),
   approval: () => import('@/html/approval/App.vue'),
-  notice: placeholder('notice'),
-  releaseNotice: placeholder('releaseNotice'),
-  noticeDetail: placeholder('noticeDetail'),
+  notice: () => import('@/html/notice/App.vue'),
+  releaseNotice: () => import('@/html/releaseNotice/App.vue'),
+  noticeDetail: () => import('@/html/noticeDetail/App.vue'),
   set: () => import('@/html/set/App.vue'),
   contact: () => import('@/html/contact/App.vue'),
   contactWorkbench: () => import('@/html/contactWorkbench/App.vue'),

@@ -3,6 +3,7 @@ import { computed } from 'vue';
 import { createMemoryHistory, type Router, type RouterHistory } from 'vue-router';
 import { createAppRouter } from './index';
 import { navigate, routeParams } from './params';
+import { placeholderScreens } from './placeholder';
 
 const picked = { members: [{ userId: 'u1', userName: '王小明' }] };
 
@@ -22,7 +23,8 @@ function completed(): Promise<void> {
 
 beforeEach(async () => {
   history = createMemoryHistory();
-  router = createAppRouter(history);
+  // The parameters do not depend on the screens: placeholders load at once.
+  router = createAppRouter(history, placeholderScreens());
   await router.push('/index');
 });
 

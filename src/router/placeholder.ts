@@ -5,7 +5,8 @@ import type { ScreenLoader } from './loading';
 const pathOf = Object.fromEntries(routeTable.map(({ name, path }) => [name, path])) as Record<RouteName, RoutePath>;
 
 /**
- * Loader of the stand-in for a screen that is not built yet. Each route gets a
+ * Loader of a stand-in screen for unit tests, in place of a screen whose code
+ * needs the store, the runtime or a service. Each route gets a
  * component of its own, because keep-alive keeps one instance per component;
  * all of them draw the one shared body, which is a single small chunk. The body
  * carries how often this instance was activated, so a revisit can be told from

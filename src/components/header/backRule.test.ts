@@ -57,6 +57,8 @@ describe('back rule', () => {
     ['progress whose description says "task"', '/updateProgress?des=task%20web=1', history],
     ['list whose title says "flag=all"', '/notices?titleName=flag%3Dall', finish],
     ['an address of no route', '/testProbe?flag=all', history],
+    ['member list opened from a chat: back to the detail that opened it', '/taskmenbers?titleName=%E4%BC%9A%E8%AE%AE%E6%88%90%E5%91%98', history],
+    ['member list in-app', '/taskmenbers?flag=all', history],
   ])('%s: %s', (_, address, plan) => {
     expect(backPlan(routeAt(address))).toEqual(plan);
   });
@@ -87,8 +89,10 @@ describe('back rule', () => {
 function wordRule(a: string): BackPlan {
   const inApp = a.includes('flag=all');
   const any = (...words: string[]) => words.some((word) => a.includes(word));
-  // The one departure: a member picker opened from a duty task in a chat cancels instead of closing the chat.
-  const picker = /#\/contact(Workbench)?\?/.test(a);
+  // The departures: a member picker opened from a duty task in a chat cancels
+  // instead of closing the chat, and the read-only member list steps back to
+  // the detail that opened it.
+  const picker = /#\/(contact(Workbench)?|taskmenbers)\?/.test(a);
   const chatWords = ['notice', 'task', 'materialNews', 'meetings', 'materials', 'manuscripts', 'reviewManuscript', 'writeManuscript', 'publicOpinion'];
   const fromChat = !picker && ((!inApp && any(...chatWords)) || (any('etail', 'approval') && a.includes('web=1')));
   if (fromChat) return finish;

@@ -19,6 +19,8 @@
  *    - it is a detail or approval screen (`CARD_SCREENS`) with `web` "1",
  *      in-app or not.
  *    Otherwise a form or picker names its clean-up callback (`CLEAN_UP`).
+    The read-only member list (`taskmenbers`) is never closed with the chat
+    either: it is opened from a detail, and its back returns there.
  *    A member picker is never closed with the chat: its back always cancels
  *    and returns to the form that opened it, which would otherwise be lost
  *    (a duty task form's picker carries `taskType` too).
@@ -92,7 +94,6 @@ const CHAT_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>([
   'task',
   'detailtask',
   'distributedtask',
-  'taskmenbers',
   'newDetailtask',
   'newDistributedtask',
   'publicDetailtask',
@@ -191,7 +192,7 @@ const entry = <T>(table: Readonly<Partial<Record<RouteName, T>>>, name: RouteNam
   name && table[name];
 
 function openedFromChat(name: RouteName | undefined, query: LocationQuery, inApp: boolean): boolean {
-  if (!inApp && (has(CHAT_SCREENS, name) || ('taskType' in query && !has(PICKERS, name)))) return true;
+  if (!inApp && (has(CHAT_SCREENS, name) || ('taskType' in query && !has(PICKERS, name) && name !== 'taskmenbers'))) return true;
   return has(CARD_SCREENS, name) && queryValue(query, 'web') === '1';
 }
 

@@ -21,3 +21,30 @@ export interface NoticeRecord {
   /** Detail reply only: the members who have not read the notice. */
   unreadUser?: { user_name: string; userIcon: string }[];
 }
+
+/** The list query; `belong_to_topic` is the empty text inside the app. */
+export interface NoticeListQuery {
+  currentUserId: Identifier;
+  belong_to_topic: Identifier;
+  page_no: number;
+  page_size: number;
+}
+
+/** The publish form, sent URL-encoded. */
+export interface NoticePublish {
+  notice_name: string;
+  notice_desc: string;
+  notice_days: string;
+  notice_level: number;
+  belong_to_topic: Identifier;
+  currentUserId: Identifier;
+  /** The members' ids and the publisher's, joined by ",". */
+  notice_participant: string;
+}
+
+export interface NoticeDelete {
+  nid: Identifier;
+  currentUserId: Identifier;
+  /** The title of the notice shown; the service logs its own title for `nid`. */
+  logtitle: string;
+}

@@ -1,0 +1,18 @@
+// The member and the chat's topic in both meeting queries. Inside the app the
+// topic is set empty every time: a kept-alive list first opened from a chat
+// must not keep filtering by that chat's topic afterwards.
+import type { AppStore } from '@/store/typed';
+
+/** False, filling nothing, when nobody is signed in. */
+export function fillUser(store: AppStore, query: { currentUserId: string | number; belong_to_topic: string | number }, flag: string): boolean {
+  const user = store.getters['login/getStorge']();
+  if (!user) return false;
+  query.currentUserId = user.userId;
+  query.belong_to_topic = flag === 'all' ? '' : store.getters['group/getCurGroupId']();
+  return true;
+}
+
+/** Resolves once the browser has drawn the frame now pending: requests start after a page change is on screen. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}

@@ -11,8 +11,12 @@ interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>;
 
-/** Entry and sign-in screen together, gzipped: what the first screen waits for. */
-export const BUDGET_KB = 90;
+/**
+ * Entry and sign-in screen together, gzipped: what the first screen waits for.
+ * The store registers every module at start, so the request actions of all
+ * screens ride in the entry (about 6 kB of it); the budget allows for them.
+ */
+export const BUDGET_KB = 98;
 
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;

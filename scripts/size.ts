@@ -21,8 +21,6 @@ for (const [route, key] of screenKeys(manifest)) {
   if (route === 'login') signIn = bytes;
   console.log(`route ${route.padEnd(16)} ${kb(bytes).padStart(9)}  ${[...files].join(' ')}`);
 }
-const placeholder = filesOf(manifest, 'src/router/PlaceholderScreen.vue', entry);
-console.log(`placeholder screens    ${kb(gzipped(dist, placeholder)).padStart(9)}`);
 
 const runtime = filesOf(manifest, 'src/platform/browser/index.ts', entry);
 console.log(`stand-in shell runtime  ${kb(gzipped(dist, runtime)).padStart(9)}  (loaded beside the entry in a plain browser)`);

@@ -207,8 +207,10 @@ test.describe('page header status-bar inset', () => {
   });
 
   test('Android pads only with "all", again when type changes; two stacked headers keep their own state', async ({ page }) => {
-    // A screen without a header of its own (still a placeholder), so the two test headers are the only ones.
-    await openApp(page, '#/detailmeeting?m_id=3', '?shell=android&statusbar=24');
+    // The test build's probe screen has no header of its own, so the two test headers are the only ones.
+    await openApp(page, '#/set', '?shell=android&statusbar=24');
+    await page.evaluate(() => window.__app.router.push('/testProbe'));
+    await expect(page.getByText('probe screen')).toBeVisible();
     const header = hooks(page);
     await header.mount([
       { props: { goBack: 'true', headTitle: '任务详情', type: '1' } },

@@ -87,12 +87,12 @@ test.describe('route table', () => {
     await openApp(page, '#/nowhere');
     await expectScreenOf(page, 'Login');
     expect(await currentPath(page)).toBe('/');
-    await page.evaluate(() => window.__app.router.push('/meetings'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
+    await page.evaluate(() => window.__app.router.push('/set'));
+    await expect(screen(page)).toHaveAttribute('data-route', 'set');
     await page.evaluate(() => window.__app.router.push({ name: 'materialNewDetail', query: { m_id: '1' } }));
     await page.evaluate(() => window.__app.router.push('/noSuchScreen'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
-    expect(await page.evaluate(() => location.hash)).toBe('#/meetings');
+    await expect(screen(page)).toHaveAttribute('data-route', 'set');
+    expect(await page.evaluate(() => location.hash)).toBe('#/set');
   });
 
   test('in-memory parameters reach the target only, never the address, and are gone after a step back or a reload', async ({ page }) => {
@@ -116,12 +116,12 @@ test.describe('route table', () => {
   });
 
   test('a screen whose code fails to load leaves screen and address as they are; the next navigation loads it', async ({ page }) => {
-    await openApp(page, '#/meetings');
-    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
+    await openApp(page, '#/set');
+    await expect(screen(page)).toHaveAttribute('data-route', 'set');
     await page.route('**/assets/ProbeScreen-*.js', (route) => route.fulfill({ status: 500, body: 'down' }));
     await page.evaluate(() => window.__app.router.push('/testProbe'));
-    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
-    expect(await page.evaluate(() => location.hash)).toBe('#/meetings');
+    await expect(screen(page)).toHaveAttribute('data-route', 'set');
+    expect(await page.evaluate(() => location.hash)).toBe('#/set');
 
     // No answer at all: the load gives up after the (shortened) time-out.
     await page.unroute('**/assets/ProbeScreen-*.js');
@@ -129,8 +129,8 @@ test.describe('route table', () => {
     await page.route('**/assets/ProbeScreen-*.js', (route) => { held.push(route); });
     await page.evaluate(() => window.__app.setScreenLoadTimeout(500));
     await page.evaluate(() => window.__app.router.push('/testProbe'));
-    expect(await currentPath(page)).toBe('/meetings');
-    await expect(screen(page)).toHaveAttribute('data-route', 'meeting');
+    expect(await currentPath(page)).toBe('/set');
+    await expect(screen(page)).toHaveAttribute('data-route', 'set');
     // Let the stalled fetch end so the module loader forgets it.
     for (const route of held) await route.fulfill({ status: 503, body: 'late' });
 

@@ -7,6 +7,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
+import { whenIdle } from '@/config/idle';
 import { writeText } from '@/storage/registry';
 import { withLoadTimeout, type ScreenLoader } from './loading';
 import { installRouteParams } from './params';
@@ -98,6 +99,26 @@ const screens: Record<RouteName, ScreenLoader> = {
   publicOpinion: () => import('@/html/publicOpinion/App.vue'),
   opinionDetail: () => import('@/html/opinionDetail/App.vue'),
 };
+
+const prefetched = new Set<RouteName>();
+
+/**
+ * Fetches the code of these screens one at a time in idle moments, so that a
+ * later tap on them only draws. A failed fetch is left to the tap, which
+ * fetches afresh.
+ */
+export function prefetchScreens(names: readonly RouteName[]): void {
+  const queue = names.filter((name) => !prefetched.has(name));
+  queue.forEach((name) => prefetched.add(name));
+  const next = (): void => {
+    const name = queue.shift();
+    if (name === undefined) return;
+    void screens[name]()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+}
 
 /** Routes are one segment long, so no route has an address under this prefix. */
 const UNKNOWN_NAME_PREFIX = '/unknown-route-name/';

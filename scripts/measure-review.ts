@@ -6,14 +6,12 @@
 //     compare popup of its process records to both the title and the body
 //     areas drawn.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
-import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, throttle } from './measureKit';
+import { useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const SOCIETY_ROWS = 8;
 const dist = resolve('dist');
 
@@ -55,24 +53,6 @@ const diffShown = `const title = document.querySelector('[data-testid="diff-titl
   const content = document.querySelector('[data-testid="diff-content"]');
   return !!title && !!content && title.children.length > 0 && content.children.length > 1 && content.textContent.length > 19000;`;
 
-async function signIn(page: Page, account: Account): Promise<void> {
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-}
-
-async function phone(browser: Browser, script: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: script });
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  await page.getByPlaceholder('请输入账号').waitFor();
-  return { context, page };
-}
-
 async function elapsed(page: Page): Promise<number> {
   await page.waitForFunction(() => window.__review.shown !== undefined, null, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.__review);
@@ -80,13 +60,11 @@ async function elapsed(page: Page): Promise<number> {
 }
 
 async function tabOnce(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await phone(browser, stampScript('.department-strip__tab', '社会新闻部', societyShown));
+  const { context, page } = await signedInPhone(browser, account, stampScript('.department-strip__tab', '社会新闻部', societyShown));
   try {
-    await signIn(page, account);
     await page.evaluate(() => (location.hash = '#/reviewManuscript?flag=all'));
     await page.locator('.story-card__title').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.locator('.department-strip__tab', { hasText: '社会新闻部' }).click();
     return await elapsed(page);
   } finally {
@@ -95,14 +73,12 @@ async function tabOnce(browser: Browser, account: Account): Promise<number> {
 }
 
 async function diffOnce(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await phone(browser, stampScript('.van-picker__confirm', '', diffShown));
+  const { context, page } = await signedInPhone(browser, account, stampScript('.van-picker__confirm', '', diffShown));
   try {
-    await signIn(page, account);
     await page.evaluate(() => (location.hash = '#/processRecords?libId=lib-news&storyId=history&flag=all'));
     await page.getByTestId('records-card').first().getByRole('button', { name: '对比' }).click();
     await page.locator('.van-picker__confirm').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.locator('.van-picker__confirm').click();
     return await elapsed(page);
   } finally {
@@ -110,12 +86,9 @@ async function diffOnce(browser: Browser, account: Account): Promise<number> {
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn' });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const { accounts } = await control.newTenant();
   const cases: [string, string, () => Promise<number>][] = [

@@ -7,15 +7,13 @@
 // drawing all count). Then where the pinyin converter loads: not with the
 // entry or the sign-in screen, only once the home screen needs it.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
 import { filesOf, gzipped, kb, readManifest } from './chunks';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signIn, signedInPhone, throttle } from './measureKit';
 import { APP_URL, useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const SEEDED_MEMBERS = 40;
 const dist = resolve('dist');
 
@@ -52,27 +50,12 @@ const stampScript = (count: number) => `(() => {
   }, true);
 })();`;
 
-async function signIn(page: Page, account: Account): Promise<void> {
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-}
-
 type Case = 'settled' | 'at once';
 
 async function measureOnce(browser: Browser, account: Account, members: number, when: Case): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const { context, page } = await signedInPhone(browser, account, stampScript(members));
   try {
-    await context.addInitScript({ content: stampScript(members) });
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    await page.getByPlaceholder('请输入账号').waitFor();
-    await signIn(page, account);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.evaluate(() => (location.hash = '#/index'));
     const tab = page.locator('.van-tabbar-item', { hasText: '通讯录' });
     await tab.waitFor();
@@ -119,12 +102,9 @@ async function pinyinLoading(browser: Browser, account: Account): Promise<void> 
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn', build: { manifest: true } });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const results: string[] = [];
   for (const members of [SEEDED_MEMBERS, 2000]) {

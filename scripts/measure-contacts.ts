@@ -11,49 +11,20 @@ import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
 import { filesOf, gzipped, kb, readManifest } from './chunks';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signIn, signedInPhone, throttle } from './measureKit';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signIn, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
 import { APP_URL, useStandIns } from './standIns';
 
 const SEEDED_MEMBERS = 40;
 const dist = resolve('dist');
 
-interface Marks {
-  tap?: number;
-  shown?: number;
-}
-
-declare global {
-  interface Window {
-    __contacts: Marks;
-  }
-}
-
-// Runs first in every page: the time of the tap on the contacts tab, and the
-// frame in which that tab shows its sections holding `count` members. Plain
-// text, because the functions tsx compiles call a helper the page lacks.
-const stampScript = (count: number) => `(() => {
-  const marks = {};
-  window.__contacts = marks;
-  const tab = () => document.querySelector('[data-tab="mailList"]');
-  const check = () => {
-    if (marks.tap === undefined || marks.shown !== undefined) return;
-    const shown = tab();
-    if (shown && shown.offsetParent !== null && shown.querySelectorAll('.mail-section .mail-member').length === ${count}) {
-      requestAnimationFrame(() => { marks.shown ??= performance.now(); });
-    } else requestAnimationFrame(check);
-  };
-  document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('.van-tabbar-item')?.textContent?.includes('通讯录')) {
-      marks.tap ??= event.timeStamp;
-      check();
-    }
-  }, true);
-})();`;
+// The frame in which the contacts tab shows its sections holding `count` members.
+const tabShown = (count: number): string => `const tab = document.querySelector('[data-tab="mailList"]');
+  return !!tab && tab.offsetParent !== null && tab.querySelectorAll('.mail-section .mail-member').length === ${count};`;
 
 type Case = 'settled' | 'at once';
 
 async function measureOnce(browser: Browser, account: Account, members: number, when: Case): Promise<number> {
-  const { context, page } = await signedInPhone(browser, account, stampScript(members));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.van-tabbar-item', '通讯录', tabShown(members)));
   try {
     await throttle(page);
     await page.evaluate(() => (location.hash = '#/index'));
@@ -64,9 +35,7 @@ async function measureOnce(browser: Browser, account: Account, members: number, 
       await page.waitForTimeout(1000);
     }
     await tab.click();
-    await page.waitForFunction(() => window.__contacts.shown !== undefined, null, { timeout: 60_000 });
-    const marks = await page.evaluate(() => window.__contacts);
-    return (marks.shown ?? NaN) - (marks.tap ?? NaN);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }

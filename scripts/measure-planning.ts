@@ -7,10 +7,10 @@
 // - tap on "审批人" in "添加线索" -> its pop-up list drawn, with 2,000 extra
 //   members in the institution.
 import { resolve } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, throttle } from './measureKit';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
 import { useStandIns } from './standIns';
 
 const LIST_WAIT = 800;
@@ -19,47 +19,13 @@ const EXTRA_MEMBERS = 2000;
 const FIRST_PAGE_ROWS = 9;
 const dist = resolve('dist');
 
-interface Marks {
-  tap?: number;
-  shown?: number;
-}
-
-declare global {
-  interface Window {
-    __planning: Marks;
-  }
-}
-
-// Runs first in every page: the time of the tap on `tapText` inside `tapSelector`,
-// and the frame in which `readySelector` matches `count` elements. Plain text,
-// because the functions tsx compiles call a helper the page lacks.
-const stampScript = (tapSelector: string, tapText: string, readySelector: string, count: number) => `(() => {
-  const marks = {};
-  window.__planning = marks;
-  const check = () => {
-    if (marks.shown !== undefined) return;
-    const found = [...document.querySelectorAll(${JSON.stringify(readySelector)})].filter((el) => el.offsetParent !== null);
-    if (found.length >= ${count}) requestAnimationFrame(() => { marks.shown ??= performance.now(); });
-    else requestAnimationFrame(check);
-  };
-  document.addEventListener('click', (event) => {
-    const hit = event.target instanceof Element && event.target.closest(${JSON.stringify(tapSelector)});
-    if (hit && hit.textContent.includes(${JSON.stringify(tapText)}) && marks.tap === undefined) {
-      marks.tap = event.timeStamp;
-      check();
-    }
-  }, true);
-})();`;
-
-async function elapsed(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__planning.shown !== undefined, null, { timeout: 60_000 });
-  const marks = await page.evaluate(() => window.__planning);
-  return (marks.shown ?? NaN) - (marks.tap ?? NaN);
-}
+/** The frame in which `selector` matches `count` elements on screen. */
+const onScreen = (selector: string, count: number): string =>
+  `return [...document.querySelectorAll(${JSON.stringify(selector)})].filter((el) => el.offsetParent !== null).length >= ${count};`;
 
 /** Workbench tile "报题" -> the report list's first page drawn. */
 async function reportList(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await signedInPhone(browser, account, stampScript('.help-tile', '报题', '.topic-row', FIRST_PAGE_ROWS));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.help-tile', '报题', onScreen('.topic-row', FIRST_PAGE_ROWS)));
   try {
     await page.evaluate(() => (location.hash = '#/index'));
     await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
@@ -68,7 +34,7 @@ async function reportList(browser: Browser, account: Account): Promise<number> {
     await throttle(page);
     await page.waitForTimeout(500);
     await tile.click();
-    return await elapsed(page);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }
@@ -76,7 +42,7 @@ async function reportList(browser: Browser, account: Account): Promise<number> {
 
 /** "审批人" in "添加线索" -> the pop-up's list drawn. */
 async function approverPopup(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await signedInPhone(browser, account, stampScript('.topic-field', '审批人', '.choice-popup__row', 10));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.topic-field', '审批人', onScreen('.choice-popup__row', 10)));
   try {
     await page.evaluate(() => (location.hash = '#/editThread?type=Add&flag=all'));
     const field = page.locator('.topic-field', { hasText: '审批人' });
@@ -86,7 +52,7 @@ async function approverPopup(browser: Browser, account: Account): Promise<number
     await page.waitForTimeout(1000);
     await throttle(page);
     await field.click();
-    return await elapsed(page);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }

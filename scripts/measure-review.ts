@@ -6,46 +6,14 @@
 //     compare popup of its process records to both the title and the body
 //     areas drawn.
 import { resolve } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, throttle } from './measureKit';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
 import { useStandIns } from './standIns';
 
 const SOCIETY_ROWS = 8;
 const dist = resolve('dist');
-
-interface Marks {
-  tap?: number;
-  shown?: number;
-}
-
-declare global {
-  interface Window {
-    __review: Marks;
-  }
-}
-
-// Runs first in every page: the time of the tap that `tapSelector` matches,
-// and the frame in which `shownTest` first holds after it. Plain text, because
-// the functions tsx compiles call a helper the page lacks.
-const stampScript = (tapSelector: string, tapText: string, shownTest: string) => `(() => {
-  const marks = {};
-  window.__review = marks;
-  const shown = () => { ${shownTest} };
-  const check = () => {
-    if (marks.tap === undefined || marks.shown !== undefined) return;
-    if (shown()) requestAnimationFrame(() => { marks.shown ??= performance.now(); });
-    else requestAnimationFrame(check);
-  };
-  document.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target.closest(${JSON.stringify(tapSelector)}) : null;
-    if (target && target.textContent.includes(${JSON.stringify(tapText)})) {
-      marks.tap ??= event.timeStamp;
-      check();
-    }
-  }, true);
-})();`;
 
 const societyShown = `const titles = [...document.querySelectorAll('.story-card__title')];
   return titles.length === ${SOCIETY_ROWS} && titles.every((t) => t.textContent.startsWith('社会观察'));`;
@@ -53,34 +21,28 @@ const diffShown = `const title = document.querySelector('[data-testid="diff-titl
   const content = document.querySelector('[data-testid="diff-content"]');
   return !!title && !!content && title.children.length > 0 && content.children.length > 1 && content.textContent.length > 19000;`;
 
-async function elapsed(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__review.shown !== undefined, null, { timeout: 60_000 });
-  const marks = await page.evaluate(() => window.__review);
-  return (marks.shown ?? NaN) - (marks.tap ?? NaN);
-}
-
 async function tabOnce(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await signedInPhone(browser, account, stampScript('.department-strip__tab', '社会新闻部', societyShown));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.department-strip__tab', '社会新闻部', societyShown));
   try {
     await page.evaluate(() => (location.hash = '#/reviewManuscript?flag=all'));
     await page.locator('.story-card__title').first().waitFor();
     await throttle(page);
     await page.locator('.department-strip__tab', { hasText: '社会新闻部' }).click();
-    return await elapsed(page);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }
 }
 
 async function diffOnce(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await signedInPhone(browser, account, stampScript('.van-picker__confirm', '', diffShown));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.van-picker__confirm', '', diffShown));
   try {
     await page.evaluate(() => (location.hash = '#/processRecords?libId=lib-news&storyId=history&flag=all'));
     await page.getByTestId('records-card').first().getByRole('button', { name: '对比' }).click();
     await page.locator('.van-picker__confirm').waitFor();
     await throttle(page);
     await page.locator('.van-picker__confirm').click();
-    return await elapsed(page);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }

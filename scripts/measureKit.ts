@@ -82,3 +82,38 @@ export async function shownSinceStart(page: Page): Promise<number> {
   const marks = await page.evaluate(() => window.__marks);
   return (marks.shown ?? NaN) - (marks.start ?? NaN);
 }
+
+declare global {
+  interface Window {
+    __tap: { tap?: number; shown?: number };
+  }
+}
+
+// Runs first in every page: the time of the first tap on an element inside
+// `tapSelector` whose text holds `tapText`, and the frame in which `shownTest`
+// (a function body giving true or false) first holds after it. Plain text,
+// because the functions tsx compiles call a helper the page lacks.
+export const tapStampScript = (tapSelector: string, tapText: string, shownTest: string): string => `(() => {
+  const marks = {};
+  window.__tap = marks;
+  const shown = () => { ${shownTest} };
+  const check = () => {
+    if (marks.tap === undefined || marks.shown !== undefined) return;
+    if (shown()) requestAnimationFrame(() => { marks.shown ??= performance.now(); });
+    else requestAnimationFrame(check);
+  };
+  document.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target.closest(${JSON.stringify(tapSelector)}) : null;
+    if (target && target.textContent.includes(${JSON.stringify(tapText)}) && marks.tap === undefined) {
+      marks.tap = event.timeStamp;
+      check();
+    }
+  }, true);
+})();`;
+
+/** Waits for the frame `tapStampScript` stamps and gives its time since the tap. */
+export async function tapToShown(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.__tap.shown !== undefined, null, { timeout: 60_000 });
+  const marks = await page.evaluate(() => window.__tap);
+  return (marks.shown ?? NaN) - (marks.tap ?? NaN);
+}

@@ -7,72 +7,26 @@
 // drawing all count). Then where the pinyin converter loads: not with the
 // entry or the sign-in screen, only once the home screen needs it.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
 import { filesOf, gzipped, kb, readManifest } from './chunks';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signIn, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
 import { APP_URL, useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const SEEDED_MEMBERS = 40;
 const dist = resolve('dist');
 
-interface Marks {
-  tap?: number;
-  shown?: number;
-}
-
-declare global {
-  interface Window {
-    __contacts: Marks;
-  }
-}
-
-// Runs first in every page: the time of the tap on the contacts tab, and the
-// frame in which that tab shows its sections holding `count` members. Plain
-// text, because the functions tsx compiles call a helper the page lacks.
-const stampScript = (count: number) => `(() => {
-  const marks = {};
-  window.__contacts = marks;
-  const tab = () => document.querySelector('[data-tab="mailList"]');
-  const check = () => {
-    if (marks.tap === undefined || marks.shown !== undefined) return;
-    const shown = tab();
-    if (shown && shown.offsetParent !== null && shown.querySelectorAll('.mail-section .mail-member').length === ${count}) {
-      requestAnimationFrame(() => { marks.shown ??= performance.now(); });
-    } else requestAnimationFrame(check);
-  };
-  document.addEventListener('click', (event) => {
-    if (event.target instanceof Element && event.target.closest('.van-tabbar-item')?.textContent?.includes('通讯录')) {
-      marks.tap ??= event.timeStamp;
-      check();
-    }
-  }, true);
-})();`;
-
-async function signIn(page: Page, account: Account): Promise<void> {
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-}
+// The frame in which the contacts tab shows its sections holding `count` members.
+const tabShown = (count: number): string => `const tab = document.querySelector('[data-tab="mailList"]');
+  return !!tab && tab.offsetParent !== null && tab.querySelectorAll('.mail-section .mail-member').length === ${count};`;
 
 type Case = 'settled' | 'at once';
 
 async function measureOnce(browser: Browser, account: Account, members: number, when: Case): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.van-tabbar-item', '通讯录', tabShown(members)));
   try {
-    await context.addInitScript({ content: stampScript(members) });
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    await page.getByPlaceholder('请输入账号').waitFor();
-    await signIn(page, account);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.evaluate(() => (location.hash = '#/index'));
     const tab = page.locator('.van-tabbar-item', { hasText: '通讯录' });
     await tab.waitFor();
@@ -81,9 +35,7 @@ async function measureOnce(browser: Browser, account: Account, members: number, 
       await page.waitForTimeout(1000);
     }
     await tab.click();
-    await page.waitForFunction(() => window.__contacts.shown !== undefined, null, { timeout: 60_000 });
-    const marks = await page.evaluate(() => window.__contacts);
-    return (marks.shown ?? NaN) - (marks.tap ?? NaN);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }
@@ -119,12 +71,9 @@ async function pinyinLoading(browser: Browser, account: Account): Promise<void> 
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn', build: { manifest: true } });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const results: string[] = [];
   for (const members of [SEEDED_MEMBERS, 2000]) {

@@ -10,18 +10,15 @@
 // the test build (dist-test, built by `vite build --mode test`).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { control, type Account } from '../e2e/support/control';
 import { SERVICE_PORTS } from '../src/config/defaults';
-import { findChromium } from './chromium';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, phonePage, throttle, userOf } from './measureKit';
 import { APP_URL, useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const LIST_DELAY = 800;
 const PICTURES = 30;
 const HTML_SIZE = 200 * 1024;
-const SIGN_IN_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/zevaredUdu-Im/login/mod1/Loginvalidate2`;
 const PICTURE_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/files/group-g101.png`;
 const appDir = resolve('dist-test');
 
@@ -73,18 +70,14 @@ declare global {
 }
 
 async function measureOnce(browser: Browser, account: Account): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const { context, page } = await phonePage(browser, WATCH);
   try {
-    await context.addInitScript({ content: WATCH });
-    const page = await context.newPage();
     await page.goto(`${APP_URL}#/set`);
     await page.waitForFunction(() => window.__app !== undefined);
-    const reply = await page.request.get(SIGN_IN_URL, { params: { name: account.name, password: account.password } });
-    const { result } = (await reply.json()) as { result: unknown };
+    const result = await userOf(page, account);
     await page.evaluate((user) => localStorage.setItem('userData', JSON.stringify(user)), result);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     const list = await page.evaluate(() => {
       const start = performance.now();
       const drawn = window.__drawn(start, () => document.querySelectorAll('.draft-card').length === 10);
@@ -106,12 +99,9 @@ async function measureOnce(browser: Browser, account: Account): Promise<Sample> 
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('dist-test is missing: run `npm run build:test` first');
 const running = await useStandIns(appDir);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const { tenant, accounts } = await control.newTenant();
   const { html, record } = bigDraft();

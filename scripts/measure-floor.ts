@@ -10,11 +10,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from './chromium';
 import { APP_URL, useStandIns } from './standIns';
-import { CPU_SLOWDOWN, formShown, median, ms, slowPhone } from './startMarks';
+import { CPU_SLOWDOWN, launchChromium, median, ms } from './measureKit';
+import { formShown, slowPhone } from './startMarks';
 
 const ROUNDS = 7;
 /** The goal: the app's form within this many times the bare Vue app's. */
@@ -68,7 +68,7 @@ await build({
 
 const floor = await serve(floorDist);
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const pages = [
     { label: 'static HTML page', url: `${floor.url}static.html`, times: [] as number[] },

@@ -9,14 +9,12 @@
 import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
-import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, throttle } from './measureKit';
+import { useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const VIDEO_BYTES = 20 * 1024 * 1024;
 const UPLOAD_BYTES_PER_SECOND = (16 * 1000 * 1000) / 8;
 const dist = resolve('dist');
@@ -55,19 +53,8 @@ const stampScript = `(() => {
   }, true);
 })();`;
 
-async function freshPage(browser: Browser, account: Account): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: stampScript });
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  await page.getByPlaceholder('请输入账号').waitFor();
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-  return { context, page };
+function freshPage(browser: Browser, account: Account): Promise<{ context: BrowserContext; page: Page }> {
+  return signedInPhone(browser, account, stampScript);
 }
 
 interface UploadSample {
@@ -111,8 +98,6 @@ async function uploadOnce(browser: Browser, account: Account, video: string): Pr
   }
 }
 
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 async function libraryOnce(browser: Browser, account: Account): Promise<number> {
   const { context, page } = await freshPage(browser, account);
   try {
@@ -120,8 +105,7 @@ async function libraryOnce(browser: Browser, account: Account): Promise<number> 
     const tile = page.locator('.help-tile', { hasText: '媒资库' });
     await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
     await tile.waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await tile.click();
     await page.waitForFunction(() => window.__media.shown !== undefined, null, { timeout: 60_000 });
     const marks = await page.evaluate(() => window.__media);
@@ -137,12 +121,11 @@ async function libraryOnce(browser: Browser, account: Account): Promise<number> 
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
 await build({ logLevel: 'warn' });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 const folder = mkdtempSync(join(tmpdir(), 'measure-media-'));
 try {
   const video = join(folder, '现场视频.mp4');

@@ -5,15 +5,13 @@
 // times, the median of five fresh browser contexts each. Then where the lunar
 // converter loads: not with the entry or the home screen.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
 import { filesOf, gzipped, kb, readManifest } from './chunks';
-import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone } from './measureKit';
+import { useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const MEETINGS = 200;
 const dist = resolve('dist');
 
@@ -52,15 +50,6 @@ declare global {
   }
 }
 
-async function signIn(page: Page, account: Account): Promise<void> {
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-}
-
 async function drag(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] });
@@ -74,13 +63,8 @@ const monthKey = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1
 const dayKey = (d: Date): string => `${monthKey(d)}-${pad(d.getDate())}`;
 
 async function measureOnce(browser: Browser, account: Account): Promise<{ month: number; week: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const { context, page } = await signedInPhone(browser, account, watchScript);
   try {
-    await context.addInitScript({ content: watchScript });
-    const page = await context.newPage();
-    await page.goto(APP_URL);
-    await page.getByPlaceholder('请输入账号').waitFor();
-    await signIn(page, account);
     await page.evaluate(() => (location.hash = '#/meetings?flag=all'));
     await page.locator('.calendar-page.is-shown').locator('.calendar-dot').first().waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
@@ -127,12 +111,9 @@ function converterPlace(): void {
   console.log(`  in the entry chunks: ${entry.has(file) ? 'YES' : 'no'}; in the home screen's chunks: ${home.has(file) ? 'YES' : 'no'}`);
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn', build: { manifest: true } });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const { accounts } = await control.newTenant({ extraMeetings: MEETINGS });
   const months: number[] = [];

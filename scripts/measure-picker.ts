@@ -11,20 +11,16 @@
 // by `vite build --mode test`), whose caller page opens the picker.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { control, type Account } from '../e2e/support/control';
-import { SERVICE_PORTS } from '../src/config/defaults';
-import { findChromium } from './chromium';
 import { APP_URL, useStandIns } from './standIns';
-import { CPU_SLOWDOWN, median, ms } from './startMarks';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, phonePage, throttle, userOf } from './measureKit';
 
-const RUNS = 5;
 const EXTRA_MEMBERS = 2000;
 /** The demo newsroom's 40 members and the extra ones, less the signed-in editor. */
 const LISTED = EXTRA_MEMBERS + 40 - 1;
 /** More rows than the picker's first screen shows: what its list draws at once. */
 const SCREENFUL = 40;
-const SIGN_IN_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/zevaredUdu-Im/login/mod1/Loginvalidate2`;
 const appDir = resolve('dist-test');
 
 interface Sample {
@@ -62,14 +58,11 @@ declare global {
  * initials and spellings); otherwise straight after the sign-in, cold.
  */
 async function measureOnce(browser: Browser, account: Account, viaHome: boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const { context, page } = await phonePage(browser, WATCH);
   try {
-    await context.addInitScript({ content: WATCH });
-    const page = await context.newPage();
     await page.goto(APP_URL);
     await page.waitForFunction(() => window.__app !== undefined);
-    const reply = await page.request.get(SIGN_IN_URL, { params: { name: account.name, password: account.password } });
-    const { result } = (await reply.json()) as { result: unknown };
+    const result = await userOf(page, account);
     await page.evaluate((user) => localStorage.setItem('userData', JSON.stringify(user)), result);
     if (viaHome) {
       await page.evaluate(() => localStorage.setItem('haveLogin', 'true'));
@@ -81,8 +74,7 @@ async function measureOnce(browser: Browser, account: Account, viaHome: boolean)
     await page.evaluate(() => window.__app.router.push('/testPickers?flag=all'));
     await page.locator('[data-route="testPickers"]').waitFor();
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     const [open, filled] = await page.evaluate(
       ({ listed, screenful }) => {
         const start = performance.now();
@@ -131,7 +123,7 @@ async function measureOnce(browser: Browser, account: Account, viaHome: boolean)
 
 if (!existsSync(resolve(appDir, 'index.html'))) throw new Error('dist-test is missing: run `npm run build:test` first');
 const running = await useStandIns(appDir);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const { accounts } = await control.newTenant({ extraMembers: EXTRA_MEMBERS });
   for (const viaHome of [false, true]) {

@@ -7,93 +7,34 @@
 // - tap on "审批人" in "添加线索" -> its pop-up list drawn, with 2,000 extra
 //   members in the institution.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
-import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
+import { useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const LIST_WAIT = 800;
 const EXTRA_MEMBERS = 2000;
 /** Rows of the first report page on screen: ten asked, one of them the chat robot's and not shown. */
 const FIRST_PAGE_ROWS = 9;
 const dist = resolve('dist');
 
-interface Marks {
-  tap?: number;
-  shown?: number;
-}
-
-declare global {
-  interface Window {
-    __planning: Marks;
-  }
-}
-
-// Runs first in every page: the time of the tap on `tapText` inside `tapSelector`,
-// and the frame in which `readySelector` matches `count` elements. Plain text,
-// because the functions tsx compiles call a helper the page lacks.
-const stampScript = (tapSelector: string, tapText: string, readySelector: string, count: number) => `(() => {
-  const marks = {};
-  window.__planning = marks;
-  const check = () => {
-    if (marks.shown !== undefined) return;
-    const found = [...document.querySelectorAll(${JSON.stringify(readySelector)})].filter((el) => el.offsetParent !== null);
-    if (found.length >= ${count}) requestAnimationFrame(() => { marks.shown ??= performance.now(); });
-    else requestAnimationFrame(check);
-  };
-  document.addEventListener('click', (event) => {
-    const hit = event.target instanceof Element && event.target.closest(${JSON.stringify(tapSelector)});
-    if (hit && hit.textContent.includes(${JSON.stringify(tapText)}) && marks.tap === undefined) {
-      marks.tap = event.timeStamp;
-      check();
-    }
-  }, true);
-})();`;
-
-async function signIn(page: Page, account: Account): Promise<void> {
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-}
-
-async function phone(browser: Browser, script: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: script });
-  return { context, page: await context.newPage() };
-}
-
-async function slowDown(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-async function elapsed(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__planning.shown !== undefined, null, { timeout: 60_000 });
-  const marks = await page.evaluate(() => window.__planning);
-  return (marks.shown ?? NaN) - (marks.tap ?? NaN);
-}
+/** The frame in which `selector` matches `count` elements on screen. */
+const onScreen = (selector: string, count: number): string =>
+  `return [...document.querySelectorAll(${JSON.stringify(selector)})].filter((el) => el.offsetParent !== null).length >= ${count};`;
 
 /** Workbench tile "报题" -> the report list's first page drawn. */
 async function reportList(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await phone(browser, stampScript('.help-tile', '报题', '.topic-row', FIRST_PAGE_ROWS));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.help-tile', '报题', onScreen('.topic-row', FIRST_PAGE_ROWS)));
   try {
-    await page.goto(APP_URL);
-    await page.getByPlaceholder('请输入账号').waitFor();
-    await signIn(page, account);
     await page.evaluate(() => (location.hash = '#/index'));
     await page.locator('.van-tabbar-item', { hasText: '工作台' }).click();
     const tile = page.locator('.help-tile', { has: page.locator('.help-name', { hasText: /^报题$/ }) });
     await tile.waitFor();
-    await slowDown(context, page);
+    await throttle(page);
     await page.waitForTimeout(500);
     await tile.click();
-    return await elapsed(page);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }
@@ -101,31 +42,25 @@ async function reportList(browser: Browser, account: Account): Promise<number> {
 
 /** "审批人" in "添加线索" -> the pop-up's list drawn. */
 async function approverPopup(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await phone(browser, stampScript('.topic-field', '审批人', '.choice-popup__row', 10));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.topic-field', '审批人', onScreen('.choice-popup__row', 10)));
   try {
-    await page.goto(APP_URL);
-    await page.getByPlaceholder('请输入账号').waitFor();
-    await signIn(page, account);
     await page.evaluate(() => (location.hash = '#/editThread?type=Add&flag=all'));
     const field = page.locator('.topic-field', { hasText: '审批人' });
     await field.waitFor();
     // The member list has arrived once the lead editor's request is answered.
     await page.waitForResponse((r) => r.url().includes('member/getAllUserInfo')).catch(() => undefined);
     await page.waitForTimeout(1000);
-    await slowDown(context, page);
+    await throttle(page);
     await field.click();
-    return await elapsed(page);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn' });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const seeded = (await control.newTenant()).accounts.editor;
   const list: number[] = [];

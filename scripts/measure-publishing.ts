@@ -5,39 +5,15 @@
 //      beyond the 800 ms every editorial list waits before it asks for a page;
 //   b. a tap on "改时" to the five wheels standing on the publish time.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
-import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, shownSinceStart, signedInPhone, throttle, watchScript } from './measureKit';
+import { useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const LIST_WAIT_MS = 800;
 const CROWDED = 200;
 const dist = resolve('dist');
-
-interface Marks {
-  start?: number;
-  shown?: number;
-}
-
-declare global {
-  interface Window {
-    __marks: Marks;
-  }
-}
-
-// Plain text, because the functions tsx compiles call a helper the page lacks.
-const watchScript = (ready: string) => `(() => {
-  window.__marks = {};
-  const check = () => {
-    const marks = window.__marks;
-    if (marks.start !== undefined && marks.shown === undefined && (${ready})()) marks.shown = performance.now();
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
 
 // A pick empties the rows, so ten cards under the new title are the new folder's.
 const CROWDED_ROWS = `() => document.querySelectorAll('.cloud-list [data-testid="story-card"]').length >= 10 && !!document.querySelector('.head_title_left')?.textContent?.endsWith('考古')`;
@@ -51,23 +27,7 @@ const WHEELS_ON_TIME = `() => {
 }`;
 
 async function newPage(browser: Browser, account: Account, ready: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: watchScript(ready) });
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  await page.getByPlaceholder('请输入账号').waitFor();
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-  return page;
-}
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return (await signedInPhone(browser, account, watchScript(ready))).page;
 }
 
 async function crowdedFolder(browser: Browser, account: Account): Promise<number> {
@@ -85,9 +45,7 @@ async function crowdedFolder(browser: Browser, account: Account): Promise<number
       window.__marks.start = performance.now();
       (el as HTMLElement).click();
     });
-    await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
-    const marks = await page.evaluate(() => window.__marks);
-    return (marks.shown ?? NaN) - (marks.start ?? NaN) - LIST_WAIT_MS;
+    return (await shownSinceStart(page)) - LIST_WAIT_MS;
   } finally {
     await page.context().close();
   }
@@ -104,20 +62,15 @@ async function timeWheels(browser: Browser, account: Account): Promise<number> {
       window.__marks.start = performance.now();
       (el as HTMLElement).click();
     });
-    await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
-    const marks = await page.evaluate(() => window.__marks);
-    return (marks.shown ?? NaN) - (marks.start ?? NaN);
+    return await shownSinceStart(page);
   } finally {
     await page.context().close();
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn' });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const folders: number[] = [];
   const wheels: number[] = [];

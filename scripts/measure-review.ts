@@ -6,48 +6,14 @@
 //     compare popup of its process records to both the title and the body
 //     areas drawn.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
-import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
+import { useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const SOCIETY_ROWS = 8;
 const dist = resolve('dist');
-
-interface Marks {
-  tap?: number;
-  shown?: number;
-}
-
-declare global {
-  interface Window {
-    __review: Marks;
-  }
-}
-
-// Runs first in every page: the time of the tap that `tapSelector` matches,
-// and the frame in which `shownTest` first holds after it. Plain text, because
-// the functions tsx compiles call a helper the page lacks.
-const stampScript = (tapSelector: string, tapText: string, shownTest: string) => `(() => {
-  const marks = {};
-  window.__review = marks;
-  const shown = () => { ${shownTest} };
-  const check = () => {
-    if (marks.tap === undefined || marks.shown !== undefined) return;
-    if (shown()) requestAnimationFrame(() => { marks.shown ??= performance.now(); });
-    else requestAnimationFrame(check);
-  };
-  document.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target.closest(${JSON.stringify(tapSelector)}) : null;
-    if (target && target.textContent.includes(${JSON.stringify(tapText)})) {
-      marks.tap ??= event.timeStamp;
-      check();
-    }
-  }, true);
-})();`;
 
 const societyShown = `const titles = [...document.querySelectorAll('.story-card__title')];
   return titles.length === ${SOCIETY_ROWS} && titles.every((t) => t.textContent.startsWith('社会观察'));`;
@@ -55,67 +21,36 @@ const diffShown = `const title = document.querySelector('[data-testid="diff-titl
   const content = document.querySelector('[data-testid="diff-content"]');
   return !!title && !!content && title.children.length > 0 && content.children.length > 1 && content.textContent.length > 19000;`;
 
-async function signIn(page: Page, account: Account): Promise<void> {
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-}
-
-async function phone(browser: Browser, script: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: script });
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  await page.getByPlaceholder('请输入账号').waitFor();
-  return { context, page };
-}
-
-async function elapsed(page: Page): Promise<number> {
-  await page.waitForFunction(() => window.__review.shown !== undefined, null, { timeout: 60_000 });
-  const marks = await page.evaluate(() => window.__review);
-  return (marks.shown ?? NaN) - (marks.tap ?? NaN);
-}
-
 async function tabOnce(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await phone(browser, stampScript('.department-strip__tab', '社会新闻部', societyShown));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.department-strip__tab', '社会新闻部', societyShown));
   try {
-    await signIn(page, account);
     await page.evaluate(() => (location.hash = '#/reviewManuscript?flag=all'));
     await page.locator('.story-card__title').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.locator('.department-strip__tab', { hasText: '社会新闻部' }).click();
-    return await elapsed(page);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }
 }
 
 async function diffOnce(browser: Browser, account: Account): Promise<number> {
-  const { context, page } = await phone(browser, stampScript('.van-picker__confirm', '', diffShown));
+  const { context, page } = await signedInPhone(browser, account, tapStampScript('.van-picker__confirm', '', diffShown));
   try {
-    await signIn(page, account);
     await page.evaluate(() => (location.hash = '#/processRecords?libId=lib-news&storyId=history&flag=all'));
     await page.getByTestId('records-card').first().getByRole('button', { name: '对比' }).click();
     await page.locator('.van-picker__confirm').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(page);
     await page.locator('.van-picker__confirm').click();
-    return await elapsed(page);
+    return await tapToShown(page);
   } finally {
     await context.close();
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn' });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const { accounts } = await control.newTenant();
   const cases: [string, string, () => Promise<number>][] = [

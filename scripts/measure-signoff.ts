@@ -6,14 +6,12 @@
 //   (b) with a channel of 300 columns: a tap on "栏目" to the tree drawn, and
 //       a tap on a column to the new column text.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
-import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, throttle } from './measureKit';
+import { useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const PAGE_WAIT_MS = 800;
 const EXTRA_STORIES = 200;
 const COLUMNS = 300;
@@ -64,28 +62,8 @@ function bigTree(count: number): unknown {
   return { children };
 }
 
-async function signIn(page: Page, account: Account): Promise<void> {
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-}
-
-async function phone(browser: Browser, account: Account): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: helperScript });
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  await page.getByPlaceholder('请输入账号').waitFor();
-  await signIn(page, account);
-  return { context, page };
-}
-
-async function slowDown(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+function phone(browser: Browser, account: Account): Promise<{ context: BrowserContext; page: Page }> {
+  return signedInPhone(browser, account, helperScript);
 }
 
 /**
@@ -114,7 +92,7 @@ async function listOnce(browser: Browser, account: Account): Promise<[number, nu
   try {
     await page.evaluate(() => (location.hash = '#/index'));
     await page.waitForTimeout(500);
-    await slowDown(context, page);
+    await throttle(page);
     const open = await timed(page, tenCards, () => page.evaluate(() => (location.hash = '#/issueManuscript?flag=all')));
     const pending = page.getByTestId('pane-pending');
     await pending.locator('.department-strip__tab', { hasText: '社会新闻部' }).click();
@@ -133,7 +111,7 @@ async function treeOnce(browser: Browser, account: Account): Promise<[number, nu
     await page.locator('.form-row', { hasText: '渠道' }).click();
     await page.locator('.van-picker__confirm').click();
     await page.waitForTimeout(500);
-    await slowDown(context, page);
+    await throttle(page);
     const drawn = await timed(page, `document.querySelectorAll('[data-testid="column-tree"] .lazy-tree__row').length === ${COLUMNS} && document.querySelector('[data-testid="column-tree"]').offsetParent !== null`, () => page.getByTestId('column-row').click(), true);
     const row = page.getByTestId('column-tree').locator('.lazy-tree__row').nth(150);
     const name = await row.locator('.lazy-tree__label').innerText();
@@ -144,12 +122,9 @@ async function treeOnce(browser: Browser, account: Account): Promise<[number, nu
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn' });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const many = await control.newTenant({ signOffStories: EXTRA_STORIES });
   const columns = await control.newTenant();

@@ -4,15 +4,14 @@
 // median of five fresh browser contexts. Then the gzip sizes of the entry and of
 // the two routes' chunks.
 import { resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
 import { APP_URL, useStandIns } from './standIns';
 import { BUDGET_KB, filesOf, gzipped, kb, readManifest } from './chunks';
-import { CPU_SLOWDOWN, formShown, median, ms, slowPhone } from './startMarks';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms } from './measureKit';
+import { formShown, slowPhone } from './startMarks';
 
-const RUNS = 5;
 const dist = resolve('dist');
 
 async function measureOnce(browser: Browser, account: Account): Promise<{ form: number; home: number }> {
@@ -55,7 +54,7 @@ function sizes(): void {
 
 await build({ logLevel: 'warn', build: { manifest: true } });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const { accounts } = await control.newTenant();
   const samples: { form: number; home: number }[] = [];

@@ -7,6 +7,7 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { control } from '../e2e/support/control';
+import { median } from './measureKit';
 import { useStandIns } from './standIns';
 import { CPU_SLOWDOWN, RUNS, launch, line, loadUpTo, openSignedIn, scrollForRows, tapTile, timeUntil, type Timing } from './taskListTimes';
 
@@ -55,12 +56,11 @@ try {
   console.log(line('tile tap -> first 10 rows', first));
   console.log(line('scroll to end -> page 2 rows', second));
   console.log(line('scroll to end -> page 40 rows', fortieth));
-  const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   for (const [label, samples] of [
     ['row tap -> detail shown', detail],
     ['row tap -> all 300 log entries', wholeLog],
   ] as const) {
-    console.log(`  ${label.padEnd(34)} ${String(Math.round(med(samples.map((d) => d.action)))).padStart(5)} ms from the tap, ${String(Math.round(med(samples.map((d) => d.reply)))).padStart(4)} ms from the reply`);
+    console.log(`  ${label.padEnd(34)} ${String(Math.round(median(samples.map((d) => d.action)))).padStart(5)} ms from the tap, ${String(Math.round(median(samples.map((d) => d.reply)))).padStart(4)} ms from the reply`);
   }
 } finally {
   await browser.close();

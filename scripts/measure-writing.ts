@@ -5,41 +5,15 @@
 //   2. a new cover from a 12-megapixel photo: the crop's "确定" to the cover
 //      shown on the sign form, and the size of the sign save's body.
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
 import { photo, type PictureFile } from '../e2e/fixtures/pictures';
-import { findChromium } from './chromium';
-import { APP_URL, useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, shownSinceStart, signedInPhone, throttle, watchScript } from './measureKit';
+import { useStandIns } from './standIns';
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const LIST_WAIT_MS = 800;
 const dist = resolve('dist');
-
-interface Marks {
-  start?: number;
-  shown?: number;
-}
-
-declare global {
-  interface Window {
-    __marks: Marks;
-  }
-}
-
-// Plain text, because the functions tsx compiles call a helper the page lacks.
-// `__marks.start` is set by the measurement; `shown` is the frame in which
-// `ready()` first holds.
-const watchScript = (ready: string) => `(() => {
-  window.__marks = {};
-  const check = () => {
-    const marks = window.__marks;
-    if (marks.start !== undefined && marks.shown === undefined && (${ready})()) marks.shown = performance.now();
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
 
 const TEN_ROWS = `() => document.querySelectorAll('.write-list [data-testid="story-card"]').length >= 10`;
 const COVER_SHOWN = `() => {
@@ -48,23 +22,7 @@ const COVER_SHOWN = `() => {
 }`;
 
 async function newPage(browser: Browser, account: Account, ready: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: watchScript(ready) });
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  await page.getByPlaceholder('请输入账号').waitFor();
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-  return page;
-}
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return (await signedInPhone(browser, account, watchScript(ready))).page;
 }
 
 async function openList(browser: Browser, account: Account): Promise<number> {
@@ -75,9 +33,7 @@ async function openList(browser: Browser, account: Account): Promise<number> {
       window.__marks.start = performance.now();
       location.hash = '#/writeManuscript?flag=all';
     });
-    await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
-    const marks = await page.evaluate(() => window.__marks);
-    return (marks.shown ?? NaN) - (marks.start ?? NaN) - LIST_WAIT_MS;
+    return (await shownSinceStart(page)) - LIST_WAIT_MS;
   } finally {
     await page.context().close();
   }
@@ -102,24 +58,20 @@ async function newCover(browser: Browser, account: Account, tenant: string, pict
       window.__marks.start = performance.now();
       button?.click();
     });
-    await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
-    const marks = await page.evaluate(() => window.__marks);
+    const shown = await shownSinceStart(page);
     await control.clearLog(tenant);
     await page.locator('.head_btn', { hasText: '确定' }).click();
     await page.locator('.van-toast__text', { hasText: '保存成功' }).waitFor({ timeout: 60_000 });
     const saves = (await control.log(tenant)).filter((r) => r.url.includes('/save/process'));
-    return { shown: (marks.shown ?? NaN) - (marks.start ?? NaN), body: saves[0]?.body.length ?? NaN };
+    return { shown, body: saves[0]?.body.length ?? NaN };
   } finally {
     await page.context().close();
   }
 }
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number): string => `${Math.round(n)} ms`;
-
 await build({ logLevel: 'warn' });
 const running = await useStandIns(dist);
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchChromium();
 try {
   const lists: number[] = [];
   for (let run = 1; run <= RUNS; run++) lists.push(await openList(browser, (await control.newTenant()).accounts.editor));

@@ -1,9 +1,8 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { phonePage, throttle } from './measureKit';
 
-// What the start-up measurements share: a slow phone, and the frame in which
-// the sign-in form (a field with the account placeholder) and then the home
-// screen appear.
-export const CPU_SLOWDOWN = 4;
+// What the start-up measurements share: the frame in which the sign-in form
+// (a field with the account placeholder) and then the home screen appear.
 
 export interface Marks {
   form?: number;
@@ -41,17 +40,8 @@ export const STAMP_SCREENS = `(() => {
 
 /** A fresh phone-sized context with the stamps installed, and a page whose CPU runs four times slower. */
 export async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript({ content: STAMP_SCREENS });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await phonePage(browser, STAMP_SCREENS);
+  await throttle(page);
   return { context, page };
 }
 
@@ -61,6 +51,3 @@ export async function formShown(page: Page, url: string): Promise<number> {
   await page.waitForFunction(() => window.__start.form !== undefined, null, { timeout: 60_000 });
   return page.evaluate(() => window.__start.form ?? NaN);
 }
-
-export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-export const ms = (n: number): string => `${Math.round(n)} ms`;

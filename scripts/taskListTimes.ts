@@ -7,13 +7,11 @@
 // the step waited for, to the frame in which the rows it brought are painted.
 // The action-side figure includes the lists' fixed 800 ms wait before every
 // request; the reply-side one is what the screen itself costs.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Account } from '../e2e/support/control';
-import { findChromium } from './chromium';
-import { APP_URL } from './standIns';
+import { CPU_SLOWDOWN, launchChromium, median, ms, signedInPhone } from './measureKit';
 
-export const RUNS = 5;
-export const CPU_SLOWDOWN = 4;
+export { CPU_SLOWDOWN, RUNS } from './measureKit';
 export const LIST_WAIT_MS = 800;
 const ROW = '[data-testid="task-row"]';
 
@@ -52,23 +50,11 @@ declare global {
   }
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-}
+export const launch = launchChromium;
 
 /** A signed-in phone-sized context on the app, CPU at full speed until `slow`. */
 export async function openSignedIn(browser: Browser, account: Account): Promise<{ context: BrowserContext; page: Page; slow(rate?: number): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: stampScript });
-  const page = await context.newPage();
-  await page.goto(APP_URL);
-  await page.getByPlaceholder('请输入账号').waitFor();
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', { params: { ...account } });
-  const user = ((await reply.json()) as { result: unknown }).result;
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
+  const { context, page } = await signedInPhone(browser, account, stampScript);
   const cdp = await context.newCDPSession(page);
   return { context, page, slow: (rate = CPU_SLOWDOWN) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined) };
 }
@@ -134,9 +120,6 @@ export async function timeUntil(page: Page, selector: string, path: string, act:
   await act();
   return settle(page, path);
 }
-
-export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-export const ms = (n: number): string => `${Math.round(n)} ms`;
 
 /** One line of the summary: the medians of both figures, and the samples. */
 export function line(label: string, samples: Timing[]): string {

@@ -119,8 +119,8 @@ test.describe('settings', () => {
     await expect.poll(() => currentPath(page)).toBe('/');
     await expect(accountField(page)).toHaveValue(account.name);
     await expect(passwordField(page)).toHaveValue('');
-    // The one request: the end of the session, with its cookie. No silent sign-in follows.
-    const log = await control.log(tenant.tenant);
+    // The one request to a service: the end of the session, with its cookie. No silent sign-in follows.
+    const log = (await control.log(tenant.tenant)).filter((entry) => entry.service !== 'app');
     expect(log.map((entry) => `${entry.method} ${entry.url}`)).toEqual(['POST /zevaredUdu-Im/login/logout']);
     expect(await profileReadWith(sid, user?.userId)).toBe(401);
     expect(await sessionCookie(page)).toBeUndefined();

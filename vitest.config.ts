@@ -19,5 +19,9 @@ export default defineConfig({
     server: { deps: { inline: [/vant/] } },
     css: false,
     restoreMocks: true,
+    // Tests that mount a real screen through the router compile it on first
+    // use; on a fresh checkout with a cold transform cache that alone can take
+    // several seconds.
+    testTimeout: 15_000,
   },
 });

@@ -7,6 +7,7 @@ import { createStandIn, type StandInShell } from '@/platform/browser/stand-in';
 import { getCredential, SAVED_PASSWORD, setCredential } from '@/platform/credentials';
 import { installRuntime } from '@/platform/runtime';
 import { createAppRouter } from '@/router';
+import { placeholderScreens } from '@/router/placeholder';
 import { STORAGE_KEYS, type StorageKey } from '@/storage/registry';
 import { createAppStore, key, type AppStore } from '@/store';
 import { KEPT_KEYS } from './forgetUser';
@@ -86,7 +87,7 @@ describe('signOut', () => {
     ['android', false, []],
   ] as const)('on %s (tell the shell: %s) forgets the user, keeps the device keys and ends the session', async (platform, tellShell, handOffs) => {
     useShell(platform);
-    router = createAppRouter(createMemoryHistory(), { set: countedScreen('set', { built: 0, dropped: 0 }) });
+    router = createAppRouter(createMemoryHistory(), { ...placeholderScreens(), set: countedScreen('set', { built: 0, dropped: 0 }) });
     await router.push('/set');
     await leaveTraces();
     const routeAtHandOff: string[] = [];
@@ -131,7 +132,7 @@ describe('signOut', () => {
 
   it('ends the same way when the cookie removal fails', async () => {
     cookieRemoval.mockRejectedValue(new TypeError('connection refused'));
-    router = createAppRouter(createMemoryHistory());
+    router = createAppRouter(createMemoryHistory(), placeholderScreens());
     await router.push('/set');
     store.commit('login/_setStorage', user);
 

@@ -87,6 +87,23 @@ test.describe('create chat group', () => {
     await expect(tiles(page)).toHaveCount(0);
   });
 
+  test('a creation answered after the user left changes nothing on the screen now shown', async ({ page, tenant }) => {
+    await openForm(page, tenant);
+    await nameField(page).fill('晚到群');
+    await pick(page, ['王芳']);
+    await control.fault(tenant.tenant, { path: 'group/getCreatGroup', delay: 1500, times: 1 });
+    await confirm(page).click();
+    await expect(page.getByTestId('veil')).toBeVisible();
+    // The back key still works under the veil; the user goes on to another screen.
+    await page.evaluate(() => (window as unknown as { __standInShell: { pressBack(): void } }).__standInShell.pressBack());
+    await expect.poll(() => fullPath(page)).toBe('/groups?flag=all&groupType=chat');
+    await go(page, { name: 'set' });
+    await expect.poll(() => creations(tenant).then((c) => c.length)).toBe(1);
+    await page.waitForTimeout(1800);
+    expect(await fullPath(page)).toBe('/set');
+    await expect(toast(page, '创建成功')).toHaveCount(0);
+  });
+
   test('a refused or failed creation shows "创建失败" and keeps the form; the back arrow empties it and opens the list', async ({ page, tenant }) => {
     await openForm(page, tenant);
     await nameField(page).fill('专题组');

@@ -12,7 +12,7 @@ import { useAppStore } from '@/store';
 import type { UserRecord } from '@/store/login/types';
 import type { DutyTaskRecord } from '@/store/task/types';
 import { sameId } from './format';
-import { useLanding } from './landing';
+import { useLanding } from '@/router/landing';
 import { signedInUser } from './session';
 
 export interface DutyLoad {

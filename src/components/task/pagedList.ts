@@ -16,7 +16,7 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
 import type PullRefreshList from '@/components/common/mescrool/index.vue';
 import type { LoadToken } from '@/components/common/mescrool/paging';
 import type { RouteName } from '@/router/table';
-import { useLanding } from './landing';
+import { useLanding } from '@/router/landing';
 
 type ListHandle = InstanceType<typeof PullRefreshList>;
 

@@ -47,5 +47,7 @@ describe('refusal texts', () => {
     expect(refusalMessage({ kind: 'refused', text: '无权操作' })).toBe('无权操作');
     expect(refusalMessage({ kind: 'refused', text: '' }, '删除失败！')).toBe('删除失败！');
     expect(refusalMessage({ kind: 'failed' }, '删除失败！')).toBe('');
+    // An empty reply: nothing replaced the veil, so nobody has said anything yet.
+    expect(refusalMessage({ kind: 'failed' }, '删除失败！', true)).toBe('删除失败！');
   });
 });

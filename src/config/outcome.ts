@@ -114,7 +114,13 @@ export function isAccepted(envelope: Envelope, reply: unknown): boolean {
   return reply !== undefined && reply !== null && ENVELOPES[envelope](reply);
 }
 
-/** The toast a screen shows for an outcome that is not an acceptance: the refusal's own text, else `fallback`; after a failure nothing more. */
-export function refusalMessage(outcome: Outcome<unknown>, fallback = '系统繁忙'): string {
-  return outcome.kind === 'refused' ? outcome.text || fallback : '';
+/**
+ * The toast a screen shows for an outcome that is not an acceptance: the
+ * refusal's own text, else `fallback`. After a failure the request layer has
+ * spoken, except for a reply that came empty (no value, nothing to say):
+ * `silent` (from the busy veil: nothing has replaced it) then gives `fallback`.
+ */
+export function refusalMessage(outcome: Outcome<unknown>, fallback = '系统繁忙', silent = false): string {
+  if (outcome.kind === 'refused') return outcome.text || fallback;
+  return outcome.kind === 'failed' && silent ? fallback : '';
 }

@@ -30,9 +30,11 @@ export function successOutcome(reply: unknown): WorkflowOutcome {
 
 /**
  * Tells the user why an action was not done: the refusal's own `msg`, else
- * `fallback`. After a failed request the request layer has said it already.
+ * `fallback`; after a failed request only when nothing has been shown
+ * (`silent`, from the busy veil: an empty reply), since the request layer
+ * has told the user of every other failure.
  */
-export function tellNotDone(outcome: WorkflowOutcome, _silent: boolean, fallback = '系统繁忙'): void {
-  const text = refusalMessage(outcome.kind === 'refused' ? { kind: 'refused', text: outcome.msg } : { kind: 'failed' }, fallback);
+export function tellNotDone(outcome: WorkflowOutcome, silent: boolean, fallback = '系统繁忙'): void {
+  const text = refusalMessage(outcome.kind === 'refused' ? { kind: 'refused', text: outcome.msg } : { kind: 'failed' }, fallback, silent);
   if (text) showToast(text);
 }

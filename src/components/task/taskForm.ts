@@ -118,7 +118,7 @@ export function useTaskSave(options: {
   }
 
   async function send<R>(work: () => Promise<R | undefined>, envelope: 'commandCreate' | 'dutyCreate', created: (reply: R, shown: boolean) => void): Promise<void> {
-    // `silent`: no reply, and nobody has told the user why (an empty body).
+    // `silent`: the request layer has shown nothing, so an empty reply is the form's to report.
     const settle = (reply: R | undefined, shown: boolean, silent: boolean): void => {
       const outcome = outcomeOf(envelope, reply);
       if (outcome.kind === 'accepted') {

@@ -128,6 +128,8 @@ test.describe('task deletions that are refused', () => {
     ['a refusal record', '{"code":403,"message":"无权操作"}', '无权操作'],
     ['the word "fail"', 'fail', '暂无删除权限！'],
     ['an unreadable body', '{"data":[{', '网络异常，请稍后重试'],
+    // An empty body is how the services refuse a deletion they do not allow.
+    ['an empty body', 'empty', '暂无删除权限！'],
   ];
   const DELETES = [
     { name: 'duty task', hash: DETAILS[0].hash('2001'), path: '/duties/delTask', titleLabel: '任务标题', route: 'newDetailtask' },

@@ -11,6 +11,16 @@ const REPEAT_QUIET_MS = 1500;
 
 let notifier: Notifier = () => undefined;
 let last = { text: '', at: -Infinity };
+let shown = 0;
+
+/**
+ * How many messages have gone out so far. A screen that reads it before and
+ * after a request knows whether the user has been told anything meanwhile:
+ * a reply that came empty (no value, no failure) has not been spoken for.
+ */
+export function noticeCount(): number {
+  return shown;
+}
 
 export function setNotifier(next: Notifier): void {
   notifier = next;
@@ -20,6 +30,7 @@ export function setNotifier(next: Notifier): void {
 /** Shows `message`; the same text again within a moment is shown once. Resolves once it is on screen. */
 export async function notify(message: string): Promise<void> {
   const now = Date.now();
+  shown += 1;
   if (message === last.text && now - last.at < REPEAT_QUIET_MS) return;
   last = { text: message, at: now };
   try {

@@ -15,6 +15,7 @@ import type { UserRecord } from '@/store/login/types';
 import type { DutyTaskRecord } from '@/store/task/types';
 import { sameId } from './format';
 import { signedInUser } from './session';
+import { noticeCount } from '@/config/notify';
 import { tellRefusal } from './tell';
 
 type Query = RouteLocationNormalizedLoaded['query'];
@@ -82,6 +83,7 @@ export function useDutyTask(options: {
     deleting = true;
     const visit = landing.visit();
     try {
+      const told = noticeCount();
       const reply = await store.dispatch('task/newDeleteTask', { tid: String(route.query.t_id ?? '') });
       if (visit !== landing.visit()) return;
       const outcome = outcomeOf('change', reply);
@@ -89,7 +91,8 @@ export function useDutyTask(options: {
         showToast('删除成功！');
         void router.push({ path: '/newTask', query: { flag } });
       } else {
-        tellRefusal(outcome, '暂无删除权限！');
+        // An empty reply is the service's refusal, and nothing has said so yet.
+        tellRefusal(outcome, '暂无删除权限！', noticeCount() === told);
       }
     } finally {
       deleting = false;

@@ -2,7 +2,7 @@
 // the lists, the channels and their columns, the sign-off forms, the approval
 // process with its users, the submission, and the hold a user keeps on a story
 // while on an action screen.
-import type { EditorialRoute } from './router';
+import type { EditorialRoute } from './types';
 import { HttpError, text, type Fields } from '../infra/http-common';
 import type { UserRow } from '../seed/seeder';
 import {

@@ -2,7 +2,7 @@
 // the one story table: the cloud folders' stories, choosing a story, the
 // product library's channels and columns, and retract, re-time, pin and the
 // sign of a published story.
-import type { EditorialRoute } from './router';
+import type { EditorialRoute } from './types';
 import { HttpError, text, type Fields } from '../infra/http-common';
 import { makeStory } from './seed-stories';
 import { MANUSCRIPT_LIBRARY, writingOf } from './seed-writing';

@@ -1,7 +1,7 @@
 // The review stage of the editorial service: the queue, the history, pass,
 // deny and final approval, the kept deny remark, the deny targets, the sign
 // saved during review and the version comparison.
-import type { EditorialRoute } from './router';
+import type { EditorialRoute } from './types';
 import { saveSignFields } from './writing';
 import { HttpError, text, type Fields } from '../infra/http-common';
 import type { UserRow } from '../seed/seeder';

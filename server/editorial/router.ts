@@ -6,8 +6,9 @@ import { SERVICE_BASES } from '../../src/config/defaults';
 import { desSign } from '../../src/config/sign';
 import { colourOf, makePng } from '../infra/assets';
 import { FOLDER_ROUTES, SECURITY_ROUTES, WRITING_ROUTES, attachments, standInWritingRoutes } from './writing';
-import { HttpError, Raw, bodyOf, createService, queryOf, text, type Ctx, type Fields, type Runtime, type Service } from '../infra/http-common';
+import { HttpError, Raw, bodyOf, createService, queryOf, text, type Fields, type Runtime, type Service } from '../infra/http-common';
 import { STORY_ROUTES, standInEditorRoutes } from './stories';
+import type { EditorialRoute, SignedFields } from './types';
 import { REVIEW_ROUTES } from './review';
 import { ISSUE_ROUTES, SEND_FOR_REVIEW_ROUTES } from './issue';
 import './seed-stories';
@@ -18,24 +19,6 @@ const BASE = SERVICE_BASES.editorial;
 const SUFFIX = '/toVesk';
 /** How far a signed time stamp may be from the server's clock. */
 export const SIGNATURE_WINDOW_MS = 5 * 60 * 1000;
-
-export interface SignedFields {
-  userId: string;
-  timeStamp: string;
-  key: string;
-  signatures: string;
-}
-
-export interface EditorialCtx extends Ctx {
-  signed: SignedFields;
-}
-
-export interface EditorialRoute {
-  method: 'GET' | 'POST';
-  /** The path after "/mobile/" and before "/toVesk"; `{name}` marks a path parameter. */
-  path: string;
-  handler: (ctx: EditorialCtx) => unknown;
-}
 
 /** Only these POSTs carry the signed fields inside a JSON `encrypteForm`; every other POST is a form. */
 export function isApproveProcess(path: string): boolean {
@@ -119,7 +102,7 @@ export function buildEditorial(rt: Runtime, routes: readonly EditorialRoute[] = 
 
 // ---------------------------------------------------------------- the routes
 
-// One table per area, each in its own file, over the one story table (stories.ts).
+// One table per area, each in its own file, over the one story table (./stories).
 export const EDITORIAL_ROUTES: EditorialRoute[] = [
   ...STORY_ROUTES,
   ...REVIEW_ROUTES,

@@ -1,7 +1,7 @@
 // The editorial service's story table: one table per tenant that every
 // editorial area reads and moves (review, writing, sign-off, send-for-review,
 // cloud library, publishing). Route tables of each area live in files of their
-// own and are joined into `EDITORIAL_ROUTES` (editorial.ts).
+// own and are joined into `EDITORIAL_ROUTES` (./router).
 //
 // For another area:
 //   - `stories(tenant)` gives the tenant's table (built on first use, again
@@ -16,7 +16,7 @@
 import type { UserRow } from '../seed/seeder';
 import type { Tenant } from '../infra/tenants';
 import { HttpError, int, text, type Fields, type Service } from '../infra/http-common';
-import type { EditorialRoute } from './router';
+import type { EditorialRoute } from './types';
 
 /** The screens that read a story, by the `isDraft` value of their show request. */
 export type Screen = 'review' | 'writing' | 'signOff' | 'sendForReview' | 'cloud' | 'published';

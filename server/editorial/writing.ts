@@ -3,7 +3,7 @@
 // the security lists they use; the library folders of check-in and the cloud
 // library; the picture attachments a sign save brings.
 import { randomBytes } from 'node:crypto';
-import type { EditorialRoute } from './router';
+import type { EditorialRoute } from './types';
 import { HttpError, text, type Fields, type Service } from '../infra/http-common';
 import type { Tenant } from '../infra/tenants';
 import { makeStory } from './seed-stories';

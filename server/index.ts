@@ -14,7 +14,9 @@ import { FaultList, RequestLog, type Runtime, type ServiceName } from './infra/h
 import { buildIm } from './services/im';
 import { buildMedia } from './services/media';
 import { planningFileNames } from './seed/planning';
-import { commandFileNames, libraryFileNames, makeSeed, memberPictureNames } from './seed/seeder';
+import { commandFileNames, libraryFileNames } from './seed/media';
+import { memberPictureNames } from './seed/members';
+import { makeSeed } from './seed/seeder';
 import { TenantStore } from './infra/tenants';
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');

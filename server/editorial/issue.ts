@@ -4,7 +4,7 @@
 // while on an action screen.
 import type { EditorialRoute } from './types';
 import { HttpError, text, type Fields } from '../infra/http-common';
-import type { UserRow } from '../seed/seeder';
+import type { UserRow } from '../seed/types';
 import {
   STATUS,
   accountName,

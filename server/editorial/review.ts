@@ -4,7 +4,7 @@
 import type { EditorialRoute } from './types';
 import { saveSignFields } from './writing';
 import { HttpError, text, type Fields } from '../infra/http-common';
-import type { UserRow } from '../seed/seeder';
+import type { UserRow } from '../seed/types';
 import {
   STATUS,
   accountName,

@@ -1,7 +1,7 @@
 // Seed of the editorial story table: departments, editorial accounts, sign-off
 // channels with their columns, and stories in review, sign-off, published and
 // send-for-review. Dates are relative to the day the table is built.
-import { MEDIA_FILES } from '../seed/seeder';
+import { MEDIA_FILES } from '../seed/common';
 import {
   STATUS,
   addStorySeed,

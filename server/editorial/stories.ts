@@ -13,7 +13,7 @@
 //     the records as a screen of that stage reads them, flags for that user.
 //   - `pageOf(rows, fields)` answers a list request's `page`/`size`.
 //   - Time fields go out as "YYYY-MM-DD HH:mm:ss" text.
-import type { UserRow } from '../seed/seeder';
+import type { UserRow } from '../seed/types';
 import type { Tenant } from '../infra/tenants';
 import { HttpError, int, text, type Fields, type Service } from '../infra/http-common';
 import type { EditorialRoute } from './types';

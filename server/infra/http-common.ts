@@ -9,7 +9,7 @@ import cookie from '@fastify/cookie';
 import multipart from '@fastify/multipart';
 import { Readable } from 'node:stream';
 import type { FileStore } from './assets';
-import type { TenantData, UserRow } from '../seed/seeder';
+import type { TenantData, UserRow } from '../seed/types';
 import type { Tenant, TenantStore } from './tenants';
 
 export type ServiceName = 'command' | 'im' | 'duty' | 'editorial' | 'content' | 'media' | 'app';

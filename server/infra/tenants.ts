@@ -4,7 +4,9 @@
 import { randomBytes } from 'node:crypto';
 import { extraMembers } from '../seed/crowd';
 import { extraMeetings } from '../seed/notices';
-import { EDITOR_ID, REPORTER_ID, makeSeed, type TenantData, type UserRow } from '../seed/seeder';
+import { EDITOR_ID, REPORTER_ID } from '../seed/common';
+import { makeSeed } from '../seed/seeder';
+import type { TenantData, UserRow } from '../seed/types';
 import { generatedCommandTasks, generatedDutyTasks } from '../seed/tasks';
 
 /** What a test asks of a new tenant beyond the demo newsroom; kept across resets. */

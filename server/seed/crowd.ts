@@ -3,7 +3,8 @@
 // deterministic, so two runs see the same list; a few start with a Latin
 // letter or a digit, as real address books do, and every other one reuses a
 // seeded member picture.
-import { memberPictureNames, memberRow, type UserRow } from './seeder';
+import { memberPictureNames, memberRow } from './members';
+import type { UserRow } from './types';
 
 export const MAX_EXTRA_MEMBERS = 20000;
 const FIRST_ID = 20001;

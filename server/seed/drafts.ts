@@ -3,7 +3,8 @@
 // status and none), titles with line formatting and with markup that must
 // never run, bodies with a picture wider than a phone's screen, and chat
 // topics with a few drafts ("t501", "t502") and none ("t503").
-import { EDITOR_ID, MEMBER_FILES, REPORTER_ID, ago, ymdhms, type DraftRow } from './seeder';
+import { EDITOR_ID, MEMBER_FILES, REPORTER_ID, ago, ymdhms } from './common';
+import type { DraftRow } from './types';
 
 /** What the hostile markup of the seed would set if any of it ran. */
 export const DRAFT_SCRIPT_FLAG = '__draftXss';
@@ -26,8 +27,7 @@ interface DraftSeed {
   readByBoth?: boolean;
 }
 
-// Built when a tenant is seeded: this module and ./seed.ts import each other.
-const seeds = (): DraftSeed[] => [
+const SEEDS: DraftSeed[] = [
   { title: '两会特别报道：代表委员热议民生', html: '<b>两会特别报道</b>：代表委员热议民生', status: 2, topic: 't501' },
   { title: '城市更新让老街区焕发新活力', status: 2, topic: 't502', readByBoth: true },
   {
@@ -62,7 +62,7 @@ const seeds = (): DraftSeed[] => [
 ];
 
 export function makeDrafts(now: Date): DraftRow[] {
-  return seeds().map((seed, i) => ({
+  return SEEDS.map((seed, i) => ({
     d_id: String(5001 + i),
     draft_name: seed.title,
     draft_title: seed.html ?? seed.title,

@@ -1,14 +1,87 @@
-// More notices and meetings for the demo newsroom: enough notices for three
-// pages of the editor's list (one that every member has read), meetings of
-// next month and a third meeting today, and the generated meetings a test
-// tenant asks for with `extraMeetings`. Every row added here is read by both
-// accounts, so the home screen's unread counts stay those of the first seed.
-import { EDITOR_ID, REPORTER_ID, ymd, ymdhms, type MeetingRow, type NoticeRow } from './seeder';
+// Notices and meetings of the demo newsroom. Beyond the first twelve notices
+// and nine meetings: enough notices for three pages of the editor's list (one
+// that every member has read), meetings of next month and a third meeting
+// today, and the generated meetings a test tenant asks for with
+// `extraMeetings`. Every row added beyond the first is read by both accounts,
+// so the home screen's unread counts stay those of the first seed.
+import { EDITOR_ID, REPORTER_ID, ago, ymd, ymdhms } from './common';
+import type { MeetingRow, NoticeRow } from './types';
 
-// Functions, not constants: this file and seed.ts import each other.
-const readByBoth = (): string[] => [EDITOR_ID, REPORTER_ID];
+export function makeNotices(now: Date): NoticeRow[] {
+  const list: [string, number, string][] = [
+    ['关于做好全国两会宣传报道工作的通知', 3, EDITOR_ID],
+    ['本周五下午召开选题策划会', 2, EDITOR_ID],
+    ['机房线路检修停机通知', 1, ''],
+    ['防汛应急值班安排', 3, '10003'],
+    ['新版采编系统上线培训', 2, EDITOR_ID],
+    ['年度优秀稿件评选启事', 2, '10003'],
+    ['关于规范稿件署名的通知', 3, EDITOR_ID],
+    ['食堂就餐时间调整', 1, REPORTER_ID],
+    ['春节假期值班表', 2, EDITOR_ID],
+    ['融媒体中心安全生产检查', 3, '10004'],
+    ['晚报改版意见征集', 1, EDITOR_ID],
+    ['新闻摄影作品展征稿', 2, '10003'],
+  ];
+  return list.map(([name, level, publisherId], i) => {
+    const participants = [EDITOR_ID, REPORTER_ID, '10008', '10009', '10014'].filter((id) => id !== publisherId);
+    if (i % 3 === 0) participants.push('10020', '10026');
+    return {
+      n_id: String(3001 + i),
+      notice_name: name,
+      notice_desc: `${name}。请各部门相互转告，按要求落实。`,
+      notice_days: '',
+      notice_level: level,
+      createtime: ymdhms(ago(now, 22 * i + 1, 5 * i)),
+      publisherId,
+      participantIds: participants,
+      belong_to_topic: i === 0 || i === 6 ? 't501' : '',
+      notice_status: 1,
+      // Three unread by the editor, two by the reporter; some members never read anything.
+      readBy: [[2, 3, 5].includes(i) ? '' : EDITOR_ID, i % 5 !== 1 ? REPORTER_ID : '', '10008', publisherId].filter(Boolean),
+    };
+  });
+}
 
-const moreNoticeRows = (): [string, number, string][] => [
+export function makeMeetings(now: Date): MeetingRow[] {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const last = new Date(y, m + 1, 0).getDate();
+  const day = (d: number): string => ymd(new Date(y, m, Math.min(Math.max(d, 1), last)));
+  const today = now.getDate();
+  const nine = ['10003', '10004', '10008', '10009', '10011', '10014', '10017', '10020', REPORTER_ID];
+  const rows: [string, string, string, string, string, string, string[], string][] = [
+    ['编前会', day(2), '09:00', day(2), '09:30', '三楼会议室', [REPORTER_ID, '10003', '10004'], EDITOR_ID],
+    ['两会报道动员会', day(5), '14:00', day(5), '16:00', '一楼报告厅', nine, EDITOR_ID],
+    ['视频部周例会', day(10), '10:00', day(10), '11:00', '视频部', [EDITOR_ID, '10006', '10012'], '10023'],
+    ['晚报版面评议', day(10), '15:30', day(10), '17:00', '五楼会议室', [EDITOR_ID, REPORTER_ID], '10004'],
+    ['防汛报道协调会', day(15), '08:30', day(16), '12:00', '应急指挥中心', [EDITOR_ID, REPORTER_ID, '10017'], '10003'],
+    ['选题策划会', day(today), '09:30', day(today), '11:00', '三楼会议室', [REPORTER_ID, '10008', '10011'], EDITOR_ID],
+    ['新媒体运营复盘', day(today), '15:00', day(today), '16:30', '线上会议', [EDITOR_ID, '10027'], '10014'],
+    ['月度总结会', day(last - 2), '16:00', day(last - 2), '17:30', '一楼报告厅', [EDITOR_ID, REPORTER_ID, '10003'], EDITOR_ID],
+    // Across a year end.
+    ['跨年夜直播保障会', `${y - 1}-12-31`, '20:00', `${y}-01-01`, '01:00', '演播室', [EDITOR_ID, REPORTER_ID], EDITOR_ID],
+  ];
+  return rows.map(([name, sd, st, ed, et, place, participants, creator], i) => ({
+    m_id: String(4001 + i),
+    meeting_name: name,
+    meeting_content: `${name}：请准时参加，提前准备相关材料。`,
+    meeting_place: place,
+    start_date: sd,
+    start_time: st,
+    end_date: ed,
+    end_time: et,
+    belong_to_topic: i === 1 ? 't501' : '',
+    creatorId: creator,
+    participantIds: participants,
+    readBy: i === 5 ? [EDITOR_ID] : i === 6 ? [] : [EDITOR_ID, REPORTER_ID],
+  }));
+}
+
+// ---------------------------------------------------------------- beyond the first
+
+const READ_BY_BOTH = [EDITOR_ID, REPORTER_ID];
+
+const MORE_NOTICES: [string, number, string][] = [
   ['关于开展网络安全宣传周活动的通知', 2, '10003'],
   ['记者证年度核验安排', 1, EDITOR_ID],
   ['采访车辆使用管理规定', 2, '10004'],
@@ -25,7 +98,7 @@ const moreNoticeRows = (): [string, number, string][] => [
 
 /** Twelve notices older than the first seed's, all read by the editor and the reporter. */
 export function moreNotices(now: Date): NoticeRow[] {
-  return moreNoticeRows().map(([name, level, publisherId], i) => {
+  return MORE_NOTICES.map(([name, level, publisherId], i) => {
     const participants = [EDITOR_ID, REPORTER_ID, '10011', '10017'].filter((id) => id !== publisherId);
     return {
       n_id: String(3101 + i),
@@ -40,7 +113,7 @@ export function moreNotices(now: Date): NoticeRow[] {
       belong_to_topic: '',
       notice_status: 1,
       // The first of them: nobody left unread.
-      readBy: i === 0 ? [publisherId, ...participants] : [...readByBoth(), publisherId],
+      readBy: i === 0 ? [publisherId, ...participants] : [...READ_BY_BOTH, publisherId],
     };
   });
 }
@@ -58,7 +131,7 @@ function meeting(id: number, name: string, date: string, start: string, end: str
     belong_to_topic: '',
     creatorId,
     participantIds: participants,
-    readBy: [...readByBoth(), creatorId],
+    readBy: [...READ_BY_BOTH, creatorId],
   };
 }
 
@@ -89,7 +162,7 @@ export function extraMeetings(count: number, now: Date): MeetingRow[] {
     const row = meeting(900000 + i, `加开${TOPICS[i % TOPICS.length]}${i + 1}`, date, `${hour}:00`, `${hour}:45`, PLACES[i % PLACES.length], [REPORTER_ID], EDITOR_ID);
     row.creatorId = '10003';
     row.participantIds = [EDITOR_ID, REPORTER_ID];
-    row.readBy = i % 4 === 0 ? [REPORTER_ID] : [...readByBoth()];
+    row.readBy = i % 4 === 0 ? [REPORTER_ID] : [...READ_BY_BOTH];
     return row;
   });
 }

@@ -3,7 +3,8 @@
 // beside each tenant's data (a fresh copy whenever the tenant's data is
 // replaced) and built on first use. Times are relative to the moment of seeding.
 import { SERVICE_PORTS, STANDIN_DEFAULTS } from '../../src/config/defaults';
-import { EDITOR_ID, INSTITUTION, REPORTER_ID, ymdhms, type TenantData } from './seeder';
+import { EDITOR_ID, INSTITUTION, REPORTER_ID, ymdhms } from './common';
+import type { TenantData } from './types';
 
 export interface PlanRowSeed {
   planTypeId: string | number;

@@ -4,16 +4,10 @@
 import { DUTY_PATHS } from '../../src/config/endpoints';
 import { addPlanningRoutes } from './planning';
 import { createService, int, page, text, type Ctx, type Fields, type Runtime, type Service } from '../infra/http-common';
-import {
-  dutyInvolves,
-  splitIds,
-  unreadCounts,
-  userById,
-  workItemName,
-  ymdhms,
-  type DutyTaskRow,
-  type TenantData,
-} from '../seed/seeder';
+import { ymdhms } from '../seed/common';
+import { workItemName } from '../seed/tasks';
+import type { DutyTaskRow, TenantData } from '../seed/types';
+import { dutyInvolves, splitIds, unreadCounts, userById } from './views';
 
 const P = DUTY_PATHS;
 

@@ -3,7 +3,9 @@
 import { IM_PATHS } from '../../src/config/endpoints';
 import { SERVICE_BASES } from '../../src/config/defaults';
 import { HttpError, Raw, SESSION_COOKIE, createService, text, type Runtime, type Service } from '../infra/http-common';
-import { MEMBER_FILES, memberRecord, newId, splitIds, userById, userRecord, type GroupRow } from '../seed/seeder';
+import { MEMBER_FILES } from '../seed/common';
+import type { GroupRow } from '../seed/types';
+import { memberRecord, newId, splitIds, userById, userRecord } from './views';
 
 const BASE = SERVICE_BASES.im;
 const P = IM_PATHS;

@@ -3,7 +3,8 @@
 // uploader's media library.
 import { colourOf, makePng } from '../infra/assets';
 import { HttpError, createService, text, type Runtime, type Service } from '../infra/http-common';
-import { MEDIA_FILES, newId, ymdhms } from '../seed/seeder';
+import { MEDIA_FILES, ymdhms } from '../seed/common';
+import { newId } from './views';
 import { acceptUpload, readCapped, servedFile } from '../infra/sniff';
 
 /** The library's kind of what the content turned out to be. */

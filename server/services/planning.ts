@@ -4,7 +4,9 @@
 // the session's; who may approve, edit, delete or issue is judged here, and
 // writes take only the fields a user may set.
 import { int, page, text, type Ctx, type Fields, type Service } from '../infra/http-common';
-import { splitIds, userById, ymdhms, type TenantData } from '../seed/seeder';
+import { ymdhms } from '../seed/common';
+import type { TenantData } from '../seed/types';
+import { splitIds, userById } from './views';
 import { planningOf, type LeadFile, type PlanningData, type PlanningRecord, type PlanRowSeed } from '../seed/planning';
 
 type Kind = 'title' | 'clue';

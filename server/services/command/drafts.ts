@@ -6,7 +6,8 @@
 // member of the newsroom.
 import { COMMAND_PATHS as P } from '../../../src/config/endpoints';
 import { HttpError, text, type Ctx } from '../../infra/http-common';
-import { userById, type DraftRow, type TenantData } from '../../seed/seeder';
+import type { DraftRow, TenantData } from '../../seed/types';
+import { userById } from '../views';
 
 type Route = (path: string, handler: (ctx: Ctx) => unknown) => void;
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServices, type Services } from '../../index';
 import { noticeDeleteLog } from '../../seed/notices';
-import { ymd } from '../../seed/seeder';
+import { ymd } from '../../seed/common';
 
 const LOGIN = '/zevaredUdu-Im/login/mod1/Loginvalidate2';
 const CMD = '/VizeduvUzariz/';

@@ -6,25 +6,9 @@ import { SERVICE_BASES } from '../../../src/config/defaults';
 import { draftView, registerDrafts } from './drafts';
 import { acceptUpload, readCapped, servedFile } from '../../infra/sniff';
 import { HttpError, IDENTITY_FIELDS, createService, int, page, text, type Ctx, type Runtime, type Service } from '../../infra/http-common';
-import {
-  COMMAND_FILE_ROOT,
-  commandInvolves,
-  iconUrl,
-  meetingVisible,
-  newId,
-  noticeVisible,
-  splitIds,
-  unreadCounts,
-  userById,
-  ymd,
-  ymdhms,
-  type CommandTaskRow,
-  type MaterialFileRow,
-  type MaterialRow,
-  type MeetingRow,
-  type NoticeRow,
-  type TenantData,
-} from '../../seed/seeder';
+import { COMMAND_FILE_ROOT, ymd, ymdhms } from '../../seed/common';
+import type { CommandTaskRow, MaterialFileRow, MaterialRow, MeetingRow, NoticeRow, TenantData } from '../../seed/types';
+import { commandInvolves, iconUrl, meetingVisible, newId, noticeVisible, splitIds, unreadCounts, userById } from '../views';
 import { noticeDeleteLog } from '../../seed/notices';
 
 const BASE = SERVICE_BASES.command;

@@ -1,15 +1,13 @@
-// CommandService drafts: the view of a draft, the detail (which marks the
-// draft read by the asking user) and the review. `currentUserId` is checked
+// CommandService drafts: the view of a draft, the list, the detail (which
+// marks the draft read by the asking user) and the review. `currentUserId` is checked
 // against the session by the service factory, as every identity field is.
 // A careful service does not take the client's word for the rest either:
 // only a draft still waiting may be reviewed, and a pass-on must name another
 // member of the newsroom.
-import { COMMAND_PATHS as P } from '../../../src/config/endpoints';
 import { HttpError, text, type Ctx } from '../../infra/http-common';
 import type { DraftRow, TenantData } from '../../seed/types';
 import { userById } from '../views';
-
-type Route = (path: string, handler: (ctx: Ctx) => unknown) => void;
+import { P, byTopic, listPage, type CommandRoutes } from './shared';
 
 /** Sent back (0) and finally approved (1) are final: the chain of reviewers has ended. */
 const isFinished = (d: DraftRow): boolean => d.draft_status === 0 || d.draft_status === 1;
@@ -41,8 +39,17 @@ function draftOf(data: TenantData, fields: Ctx['fields']): DraftRow | undefined 
   return data.drafts.find((x) => x.d_id === text(fields, 'd_id'));
 }
 
-/** The detail and the review; the list pages with the service's other lists. */
-export function registerDrafts(get: Route, post: Route): void {
+/** The list (newest first), the detail and the review. */
+export function registerDrafts({ get, post }: CommandRoutes): void {
+  get(P.manuscriptUrl, (ctx) =>
+    listPage(
+      byTopic(ctx.data.drafts, ctx)
+        .sort((a, b) => b.create_time.localeCompare(a.create_time))
+        .map((d) => draftView(ctx.data, d, ctx.user.userId, false)),
+      ctx,
+    ),
+  );
+
   get(P.manuscriptDetailUrl, ({ fields, data, user }) => {
     const d = draftOf(data, fields);
     if (!d) return ''; // the empty text: no such draft

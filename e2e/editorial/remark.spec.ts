@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control, type LoggedRequest } from '../support/control';
-import { makePng } from '../../server/assets';
+import { makePng } from '../../server/infra/assets';
 import { editorial, openSignedIn, ownFields } from './support';
 
 const remark = (type: string, des: string, id = 'text-1') => `#/remark?libId=lib-news&storyId=${id}&flag=all&type=${type}&des=${encodeURIComponent(des)}`;

@@ -135,7 +135,7 @@ test.describe('manuscript sign form', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test('a refusal or an empty reply keeps every value; a level outside 1-3 shows "普通稿" and sends 1', async ({ page, tenant }) => {
+  test('a refusal keeps every value; a level outside 1-3 shows "普通稿" and sends 1', async ({ page, tenant }) => {
     await openWriting(page, tenant, signUrl('editSign', 'w-4'));
     await loaded(page, '科技馆新展区对外开放');
     // Stored as the text "2".
@@ -143,7 +143,8 @@ test.describe('manuscript sign form', () => {
     await page.locator('[data-field="signature"] input:visible').fill('新作者');
     for (const [fault, shown] of [
       [{ body: JSON.stringify({ msg: '稿件已被他人锁定' }) }, '稿件已被他人锁定'],
-      [{ body: '' }, '系统繁忙'],
+      // Only the word "success" is saved.
+      [{ body: 'fail' }, '系统繁忙'],
     ] as const) {
       await control.fault(tenant.tenant, { path: SAVE, times: 1, ...fault });
       await confirm(page).click();

@@ -29,14 +29,15 @@ describe('an editorial page reply', () => {
 
 describe('a story reply for an address', () => {
   const ids = { libId: 'lib-news', storyId: 'text-1' };
-  it.each([
+  const cases: [string, unknown, string, { libId: string; storyId: string }?][] = [
     ['the story of the address', { id: 'text-1', library: 'lib-news', title: 'A' }, 'accepted'],
     ['ids sent as numbers', { id: 7, library: 8, title: 'A' }, 'accepted', { libId: '8', storyId: '7' }],
     ['another story', { id: 'compo-1', library: 'lib-news', title: 'B' }, 'refused'],
     ['another library', { id: 'text-1', library: 'lib-other', title: 'B' }, 'refused'],
     ['a refusal with HTTP 200', { msg: '稿件不存在' }, 'refused'],
     ['no reply', undefined, 'failed'],
-  ] as const)('%s', (_case, reply, kind, address = ids) => {
+  ];
+  it.each(cases)('%s', (_case, reply, kind, address = ids) => {
     expect(storyOutcome(reply as never, address).kind).toBe(kind);
   });
 });

@@ -62,10 +62,17 @@ test.describe('send for review', () => {
       await page.locator('.van-dialog__confirm').click();
       await toast(page, '流程已变更');
       await expect(page).toHaveURL(/translateDetail/);
-      await control.fault(tenant.tenant, { path: `${id}/`, method: 'POST', status: 500, times: 1 });
+      // A refusal without words of its own, then an error page: the request layer speaks for the failure.
+      await control.fault(tenant.tenant, { path: `${id}/`, method: 'POST', body: '{}', times: 1 });
       await page.getByRole('button', { name: label }).click();
       await page.locator('.van-dialog__confirm').click();
       await toast(page, '系统繁忙');
+      await control.fault(tenant.tenant, { path: `${id}/`, method: 'POST', status: 500, body: '<html><body>Internal Server Error</body></html>', times: 1 });
+      await page.getByRole('button', { name: label }).click();
+      await page.locator('.van-dialog__confirm').click();
+      await toast(page, '网络异常，请稍后重试');
+      await expect(page.locator('.van-toast', { hasText: '系统繁忙' })).toHaveCount(0);
+      await expect(page).toHaveURL(/translateDetail/);
       await page.getByRole('button', { name: label }).click();
       await page.locator('.van-dialog__cancel').click();
       await page.getByRole('button', { name: label }).click();

@@ -330,6 +330,16 @@ test.describe('change of sign-off', () => {
     ]);
   });
 
+  test('a refusal of the current sign-off is told, and nothing can be saved', async ({ page, tenant }) => {
+    await control.fault(tenant.tenant, { path: 'pub-2/modify/ratify/toVesk', body: JSON.stringify({ msg: '该稿件正在重新签发' }), times: 1 });
+    await openSignedIn(page, tenant.accounts.editor, '#/changeIssue?libId=lib-news&storyId=pub-2&flag=all');
+    await toast(page, '该稿件正在重新签发');
+    await expect(page.getByTestId('column-text')).toHaveText('');
+    await confirm(page);
+    await toast(page, '请选择栏目！');
+    expect(await editorial(tenant.tenant, 'modify/ratify/process')).toHaveLength(0);
+  });
+
   test('all unchecked: "请选择栏目！"', async ({ page, tenant }) => {
     await openSignedIn(page, tenant.accounts.editor, '#/changeIssue?libId=lib-news&storyId=pub-1&flag=all');
     await expect(page.getByTestId('column-text')).toHaveText('民生');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control, type Fault } from '../support/control';
+import { finger } from '../support/touch';
 import { TREE, editorial, openSignedIn, ownFields, servicePath } from './support';
 
 const LIST = 'ratify/search/listJson';
@@ -68,6 +69,52 @@ test.describe('sign-off list', () => {
     await expect(page.getByTestId('pane-pending').getByTestId('story-card').first()).toBeVisible();
     await expect(page.locator('.department-strip')).toHaveCount(0);
     for (const r of await editorial(tenant.tenant, LIST)) expect(ownFields(r).map(([k]) => k)).not.toContain('folderId');
+  });
+});
+
+test.describe('sign-off list and detail when the service fails', () => {
+  const faults: [string, Omit<Fault, 'path'>][] = [
+    ['an error page', { status: 500, body: ERROR_PAGE }],
+    ['a dropped connection', { drop: true }],
+  ];
+  for (const [label, fault] of faults) {
+    test(`the list under ${label}: the failure line, never "暂无数据!", and the rows on the next pull`, async ({ page, tenant }) => {
+      await control.fault(tenant.tenant, { path: LIST, ...fault });
+      await openSignedIn(page, tenant.accounts.editor, '#/issueManuscript?flag=all');
+      const pending = page.getByTestId('pane-pending');
+      await expect(pending.getByText('加载失败，下拉刷新重试')).toBeVisible();
+      await toast(page, '网络异常，请稍后重试');
+      await expect(pending.getByText('暂无数据!')).toBeHidden();
+      await control.clearFaults(tenant.tenant);
+      const pull = await finger(page, 180, 200);
+      await pull.down(200);
+      await pull.lift();
+      await expect(pending.getByTestId('story-card')).toHaveCount(9);
+      await expect(pending.getByText('加载失败，下拉刷新重试')).toBeHidden();
+    });
+
+    test(`the detail under ${label}: the retry line without the sign-off, and the story on a tap`, async ({ page, tenant }) => {
+      await control.fault(tenant.tenant, { path: '/sign-1/show', ...fault });
+      await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-1&flag=all');
+      const retry = page.getByText(/^加载失败，点击/);
+      await expect(retry).toBeVisible();
+      await expect(page.locator('.story-detail__entry')).toHaveCount(0);
+      await control.clearFaults(tenant.tenant);
+      await retry.click();
+      await expect(page.locator('.story-detail__title')).toBeVisible();
+      await expect(page.locator('.story-detail__entry')).toHaveText(['签发']);
+    });
+  }
+
+  test('a reload that fails after a good one leaves no sign-off on the story shown before', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-1&flag=all');
+    await expect(page.locator('.story-detail__entry')).toHaveText(['签发']);
+    await page.getByRole('button', { name: '流程记录' }).click();
+    await expect(page).toHaveURL(/processRecords/);
+    await control.fault(tenant.tenant, { path: '/sign-1/show', status: 500, body: ERROR_PAGE });
+    await page.goBack();
+    await expect(page.getByText(/^加载失败，点击/)).toBeVisible();
+    await expect(page.locator('.story-detail__entry')).toHaveCount(0);
   });
 });
 

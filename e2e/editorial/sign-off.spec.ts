@@ -212,6 +212,14 @@ test.describe('sign-off', () => {
     await expect.poll(async () => (await editorial(tenant.tenant, `no-web/${RELEASE}`)).length).toBe(1);
   });
 
+  test('channels refused: the service\'s words, and back', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-1&flag=all');
+    await control.fault(tenant.tenant, { path: 'sign-1/ratify/mobile/channel', body: JSON.stringify({ msg: '该稿件已被撤回' }), times: 1 });
+    await page.getByRole('button', { name: '签发' }).click();
+    await toast(page, '该稿件已被撤回');
+    await expect(page).toHaveURL(/#\/issueDetail\?libId=lib-news&storyId=sign-1/);
+  });
+
   test('once signed off, a failed release still says 签发成功 and goes back; nothing is sent twice', async ({ page, tenant }) => {
     await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-2&flag=all');
     await page.getByRole('button', { name: '签发' }).click();

@@ -63,7 +63,7 @@ export function useStoryHold(name: RouteName, story: () => StoryRef, take: () =>
   /** The keep-alive release sent last; the hold is taken again only after it. */
   let letGo: Promise<void> = Promise.resolve();
   let retaking: Promise<Outcome<unknown>> | null = null;
-  /** The header's back was pressed on this visit: a second press goes nowhere further. */
+  /** The header's back was pressed and its release is on its way: a second press goes nowhere further. */
   let leaving = false;
 
   const here = (): boolean => route.name === name;
@@ -98,7 +98,7 @@ export function useStoryHold(name: RouteName, story: () => StoryRef, take: () =>
     letGo = saving ? afterSave().then(() => sendKeepAlive(ref)) : sendKeepAlive(ref);
   }
 
-  /** Takes the hold again (once at a time); the refusal's words are shown. */
+  /** Takes the hold again, after the release that let it go; one request at a time. */
   function retake(): Promise<Outcome<unknown>> {
     retaking ??= (async () => {
       await letGo;
@@ -132,29 +132,30 @@ export function useStoryHold(name: RouteName, story: () => StoryRef, take: () =>
     }
   }
 
+  function tellRefusal(outcome: Outcome<unknown>): void {
+    const text = refusalMessage(outcome);
+    if (text) showToast(text);
+  }
+
   function leave(): void {
     if (leaving) return;
     leaving = true;
     const released = release();
     router.back();
     void released.then((outcome) => {
-      const text = refusalMessage(outcome);
-      if (text) showToast(text);
+      leaving = false;
+      tellRefusal(outcome);
     });
   }
 
+  /** The page is back after a release on the way out: the hold is taken again at once, or the user hears why not. */
+  const onPageShow = (): void => {
+    if (lost && here()) void retake().then(tellRefusal);
+  };
   const onVisibility = (): void => {
     if (document.visibilityState === 'hidden') releaseOnTheWayOut();
-    else if (lost && here()) void retake().then((outcome) => tellRefusal(outcome));
+    else onPageShow();
   };
-  const onPageShow = (): void => {
-    if (lost && here()) void retake().then((outcome) => tellRefusal(outcome));
-  };
-  function tellRefusal(outcome: Outcome<unknown>): void {
-    const text = refusalMessage(outcome);
-    if (text) showToast(text);
-  }
-
   const stops: (() => void)[] = [];
   onMounted(() => {
     stops.push(

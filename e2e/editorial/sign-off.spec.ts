@@ -63,6 +63,19 @@ test.describe('sign-off list', () => {
     await expect(pending.locator('.department-strip__tab').first()).toHaveClass(/--on/);
   });
 
+  test('a new query on the list itself starts both tabs again on the first department', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/issueManuscript?flag=all');
+    const pending = page.getByTestId('pane-pending');
+    await expect(pending.getByTestId('story-card')).toHaveCount(9);
+    await pending.locator('.department-strip__tab').nth(2).click();
+    await expect(pending.getByTestId('story-card')).toHaveCount(1);
+    const pages = (await editorial(tenant.tenant, LIST)).length;
+    await page.evaluate(() => window.__app.router.push('/issueManuscript?flag=chat'));
+    await expect(pending.locator('.department-strip__tab').first()).toHaveClass(/--on/);
+    await expect(pending.getByTestId('story-card')).toHaveCount(9);
+    expect((await editorial(tenant.tenant, LIST)).length).toBeGreaterThan(pages);
+  });
+
   test('a tree with one child: no strip and no folderId', async ({ page, tenant }) => {
     await control.fault(tenant.tenant, { path: TREE, body: JSON.stringify([{ folderId: 'g1', name: '编辑中心', isParent: true, children: [{ folderId: 'g3001', name: '要闻部', isParent: false, children: [] }] }]) });
     await openSignedIn(page, tenant.accounts.editor, '#/issueManuscript?flag=all');

@@ -170,7 +170,7 @@ test.describe('publish sign', () => {
     await expect(page).toHaveURL(/#\/publishSign\?libId=lib-news&storyId=p-1&flag=all$/);
     await expect(page.locator('[data-field="summary"] textarea:visible')).toHaveValue(/网站发布/);
     expect(ownFields((await editorial(tenant.tenant, '/p-1/show')).pop()!)).toEqual([['libId', 'lib-news'], ['storyId', 'p-1']]);
-    await control.fault(tenant.tenant, { path: '/product/edit/process', body: '{}', times: 1 });
+    await control.fault(tenant.tenant, { path: '/product/edit/process', body: 'fail', times: 1 });
     await page.locator('.head_btn:visible', { hasText: '确定' }).click();
     await expect(toast(page, '系统繁忙')).toBeVisible();
     await expect(page).toHaveURL(/#\/publishSign/);

@@ -38,8 +38,8 @@ export interface StoryDetail {
 const storyKey = (ids: Pick<StoryIds, 'libId' | 'storyId'>): string => JSON.stringify([ids.libId, ids.storyId]);
 
 /** What a story reply means for the address `ids`: a record of another story is not an acceptance. */
-export function storyOutcome(reply: Reply<StoryRecord>, ids: Pick<StoryIds, 'libId' | 'storyId'>): Outcome<StoryRecord> {
-  const outcome = outcomeOf('record', reply);
+export function storyOutcome<T extends Pick<StoryRecord, 'id' | 'library'>>(reply: Reply<T>, ids: Pick<StoryIds, 'libId' | 'storyId'>): Outcome<T> {
+  const outcome = outcomeOf<T>('record', reply);
   if (outcome.kind !== 'accepted') return outcome;
   const { library, id } = outcome.value;
   return String(library) === ids.libId && String(id) === ids.storyId ? outcome : { kind: 'refused', text: '' };

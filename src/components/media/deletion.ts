@@ -1,8 +1,9 @@
 // Deleting stored media files. A service that refuses answers with a body
 // too ({status: 0}, {success: false}, a `msg`): only what the change envelope
 // accepts counts as done.
+import { tellRefusal } from '@/components/common/tell';
 import { showToast } from 'vant';
-import { outcomeOf, refusalMessage } from '@/config/outcome';
+import { outcomeOf } from '@/config/outcome';
 import type { AppStore } from '@/store/typed';
 
 /** Deletes `uuid` (one id or several joined by ","); true when the service did. Tells the user either way. */
@@ -13,7 +14,6 @@ export async function deleteMedia(store: AppStore, uuid: string): Promise<boolea
     return true;
   }
   // After a failure the request layer has said what it could.
-  const text = refusalMessage(outcome, '删除失败！');
-  if (text) showToast(text);
+  tellRefusal(outcome, '删除失败！');
   return false;
 }

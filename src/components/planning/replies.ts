@@ -1,8 +1,7 @@
 // What the planning screens make of the duties service's replies.
 import dayjs from 'dayjs';
 import type { AxiosResponse } from 'axios';
-import { showToast } from 'vant';
-import { outcomeOf, refusalMessage, type Outcome } from '@/config/outcome';
+import { outcomeOf, type Outcome } from '@/config/outcome';
 
 /**
  * What a direct duties post came to: its body read as a planning reply
@@ -18,15 +17,6 @@ export async function planningOutcome<T>(post: Promise<AxiosResponse<T>>): Promi
     return { kind: 'failed' };
   }
   return outcomeOf('planning', response.data);
-}
-
-/**
- * Says why a reply was not accepted: the service's own text, else `fallback`
- * (nothing when that is empty). After a failure nothing: the request layer has said it.
- */
-export function tellRefusal(outcome: Outcome<unknown>, fallback = ''): void {
-  const text = refusalMessage(outcome, fallback);
-  if (text) showToast(text);
 }
 
 /** The rows of a reply body's `data`, when it is a list. */

@@ -1,8 +1,8 @@
 // The member and the chat's topic in both meeting queries. Inside the app the
 // topic is set empty every time: a kept-alive list first opened from a chat
 // must not keep filtering by that chat's topic afterwards.
-import { showToast } from 'vant';
-import { outcomeOf, refusalMessage } from '@/config/outcome';
+import { tellRefusal } from '@/components/common/tell';
+import { outcomeOf } from '@/config/outcome';
 import type { MeetingRecord } from '@/store/meeting/types';
 import type { AppStore } from '@/store/typed';
 
@@ -27,7 +27,6 @@ export function afterPaint(): Promise<void> {
 export function meetingsOf(reply: unknown): MeetingRecord[] | 'failed' {
   const outcome = outcomeOf('commandPage', reply);
   if (outcome.kind === 'accepted') return (outcome.value as { data: MeetingRecord[] }).data;
-  const text = refusalMessage(outcome, '');
-  if (text) showToast(text);
+  tellRefusal(outcome, '');
   return 'failed';
 }

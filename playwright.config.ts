@@ -2,6 +2,12 @@ import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
 import { findChromium } from './scripts/chromium';
 
+// The browser runs in the newsroom's zone (timezoneId below); the stand-ins
+// (seeded "today"), and the tests' own dates must be in the same zone, or
+// "today" differs between them for eight hours of every day. Workers inherit it.
+const TIME_ZONE = 'Asia/Shanghai';
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -20,7 +26,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),

@@ -73,8 +73,10 @@ export async function pickDay(page: Page, ymd: string): Promise<void> {
   const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') });
   await expect(popup).toBeVisible();
   const parts = ymd.split('-');
+  // The item is chosen by its own click handler: a month far from the one
+  // shown (January seen from December) lies outside the column's window, under the overlay.
   for (let i = 0; i < 3; i += 1) {
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${parts[i]}$`) }).click();
+    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${parts[i]}$`) }).dispatchEvent('click');
     await page.waitForTimeout(250);
   }
   await popup.locator('.van-picker__confirm').click();

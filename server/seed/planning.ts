@@ -174,9 +174,15 @@ const LEAD_SHAPES: Shape[] = [
 
 function records(now: Date, shapes: Shape[], count: number, lead: boolean, firstId: number): PlanningRecord[] {
   const rows: PlanningRecord[] = [];
+  // The times count back from no earlier than 06:00 today, so that the newest
+  // record is one of today at any hour (a filter on today finds it after
+  // midnight too), and never later than now (a new record comes first).
+  const morning = new Date(now);
+  morning.setHours(6, 0, 0, 0);
+  const base = now.getTime() > morning.getTime() ? now : morning;
   for (let i = 0; i < count; i += 1) {
     const [author, approver, status] = shapes[i % shapes.length];
-    const when = hoursBefore(now, 5 + i * 13);
+    const when = new Date(Math.min(hoursBefore(base, 5 + i * 13).getTime(), now.getTime() - (i + 1) * 1000));
     const planned = new Date(now.getTime() + (i % 5) * 86400_000);
     const subject = SUBJECTS[i % SUBJECTS.length] + (i >= SUBJECTS.length ? `（续${Math.floor(i / SUBJECTS.length)}）` : '');
     rows.push({

@@ -35,6 +35,26 @@ test.describe('in-page media upload', () => {
     await expect(tiles(page).nth(2).locator('.audio-icon')).toBeVisible();
   });
 
+  test('a user without the media service address is told so, and nothing is sent', async ({ page, tenant }) => {
+    await openScreen(page, tenant.accounts.editor, '#/set');
+    await page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('userData') ?? '{}') as Record<string, unknown>;
+      delete user.mzUrl;
+      localStorage.setItem('userData', JSON.stringify(user));
+    });
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') posts.push(request.url());
+    });
+    await page.evaluate(() => window.__app.router.push('/materialNewUpload?flag=all'));
+    await expect(page.getByText('（仅支持上传图片、视频、音频）')).toBeVisible();
+    await choose(page, file('现场.png', PNG, 'image/png'));
+    await expect(page.locator('.van-toast')).toHaveText('暂无上传地址，无法上传素材');
+    await expect(tiles(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(posts).toEqual([]);
+  });
+
   test('each upload keeps its own progress; a failed one says so; another answer removes no tile', async ({ page, tenant }) => {
     await open(page, tenant.accounts.editor);
     await control.fault(tenant.tenant, { path: '/upload', delay: 2500, times: 1 });

@@ -23,7 +23,8 @@ test.describe('in-page media upload', () => {
     await expect(page.locator('[data-testid="upload-tile"][data-state="done"]')).toHaveCount(3);
     const sent = (await requests(tenant.tenant, '/upload?')).map((r) => new URL(r.url, 'http://x').searchParams);
     expect(sent.map((q) => [...q.keys()])).toEqual(Array(3).fill(['file_name', 'system', 'uid', 'category_id', 'group_id', 'parent_id', 'topicId', 'source', 'sourceUserId']));
-    expect(sent.map((q) => [q.get('file_name'), q.get('category_id')])).toEqual([
+    // The uploads run side by side: they may reach the service in any order.
+    expect(sent.map((q) => [q.get('file_name'), q.get('category_id')]).sort((a, b) => String(a[1]).localeCompare(String(b[1])))).toEqual([
       ['a&b #1.JPG', '1'],
       ['片段.Mp4', '2'],
       ['采访.mp3', '3'],

@@ -96,7 +96,9 @@ test.describe('material detail', () => {
       videoImg: 'http://127.0.0.1:8088/updir/source/7002-thumb.png',
       videoSrc: 'http://127.0.0.1:8088/updir/source/7002-两会开幕现场图片.mp4',
     });
-    await page.locator('.stand-in-video-close, [data-testid="stand-in-video-close"]').click().catch(() => undefined);
+    await expect(page.getByTestId('stand-in-video-player')).toHaveAttribute('src', 'http://127.0.0.1:8088/updir/source/7002-%E4%B8%A4%E4%BC%9A%E5%BC%80%E5%B9%95%E7%8E%B0%E5%9C%BA%E5%9B%BE%E7%89%87.mp4');
+    await page.getByTestId('stand-in-video-close').click();
+    await expect(page.getByTestId('stand-in-video')).toHaveCount(0);
 
     await page.getByRole('tab', { name: '文件' }).click();
     // "a.xls.doc" is a Word file by its extension.

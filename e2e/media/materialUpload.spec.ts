@@ -89,6 +89,20 @@ test.describe('material upload', () => {
     expect(JSON.parse(String(card))).toMatchObject({ source_name: '无附件', file_ids: '', source_type: 1, type: '4' });
   });
 
+  test('the description has no length limit: the counter tells its length, and all of it is sent', async ({ page, tenant }) => {
+    await openUpload(page, tenant.accounts.editor);
+    const long = '防汛一线，'.repeat(120);
+    await page.getByPlaceholder('请输入上传素材名称').fill('长说明');
+    await expect(page.getByTestId('desc-count')).toHaveText('0');
+    await page.getByPlaceholder('请输入素材描述').fill(long);
+    await expect(page.getByPlaceholder('请输入素材描述')).toHaveValue(long);
+    await expect(page.getByTestId('desc-count')).toHaveText('600');
+    await save(page);
+    await expect(page.locator('.van-toast')).toHaveText('上传成功！');
+    const [create] = await requests(tenant.tenant, 'source/addSource');
+    expect(fieldsOf(create).source_desc).toBe(long);
+  });
+
   test('a refused save says "上传失败！" and keeps the form', async ({ page, tenant }) => {
     await openUpload(page, tenant.accounts.editor);
     await control.fault(tenant.tenant, { path: 'source/addSource', body: JSON.stringify({ status: 0 }) });

@@ -23,7 +23,8 @@ test.describe('in-page media upload', () => {
     await expect(page.locator('[data-testid="upload-tile"][data-state="done"]')).toHaveCount(3);
     const sent = (await requests(tenant.tenant, '/upload?')).map((r) => new URL(r.url, 'http://x').searchParams);
     expect(sent.map((q) => [...q.keys()])).toEqual(Array(3).fill(['file_name', 'system', 'uid', 'category_id', 'group_id', 'parent_id', 'topicId', 'source', 'sourceUserId']));
-    expect(sent.map((q) => [q.get('file_name'), q.get('category_id')])).toEqual([
+    // The uploads run side by side: they may reach the service in any order.
+    expect(sent.map((q) => [q.get('file_name'), q.get('category_id')]).sort((a, b) => String(a[1]).localeCompare(String(b[1])))).toEqual([
       ['a&b #1.JPG', '1'],
       ['片段.Mp4', '2'],
       ['采访.mp3', '3'],
@@ -33,6 +34,26 @@ test.describe('in-page media upload', () => {
     await expect.poll(() => tiles(page).nth(0).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(tiles(page).nth(1).locator('video')).toHaveAttribute('poster', /\.cover\.png$/);
     await expect(tiles(page).nth(2).locator('.audio-icon')).toBeVisible();
+  });
+
+  test('a user without the media service address is told so, and nothing is sent', async ({ page, tenant }) => {
+    await openScreen(page, tenant.accounts.editor, '#/set');
+    await page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('userData') ?? '{}') as Record<string, unknown>;
+      delete user.mzUrl;
+      localStorage.setItem('userData', JSON.stringify(user));
+    });
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') posts.push(request.url());
+    });
+    await page.evaluate(() => window.__app.router.push('/materialNewUpload?flag=all'));
+    await expect(page.getByText('（仅支持上传图片、视频、音频）')).toBeVisible();
+    await choose(page, file('现场.png', PNG, 'image/png'));
+    await expect(page.locator('.van-toast')).toHaveText('暂无上传地址，无法上传素材');
+    await expect(tiles(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(posts).toEqual([]);
   });
 
   test('each upload keeps its own progress; a failed one says so; another answer removes no tile', async ({ page, tenant }) => {

@@ -84,6 +84,19 @@ test.describe('uploads through the shell', () => {
     });
   }
 
+  test('an entry whose tree does not come offers no folder of an earlier entry under "默认"', async ({ page, tenant }) => {
+    await openScreen(page, tenant.accounts.editor, '#/materialNewImgUpload?flag=all');
+    await expect(header(page)).toHaveText('图片/日常图片');
+    await control.fault(tenant.tenant, { path: TREE, body: '[]', times: 1 });
+    await page.evaluate(() => window.__app.router.push({ name: 'materialNew', query: { flag: 'all' } }));
+    await page.evaluate(() => window.__app.router.push({ name: 'materialNewImgUpload', query: { flag: 'all' } }));
+    await expect.poll(async () => (await requests(tenant.tenant, TREE)).length).toBe(2);
+    await expect(header(page)).toHaveText('图片/默认');
+    await page.getByRole('button', { name: '路径' }).click();
+    await expect(page.locator('.shell-upload-sheet')).toBeVisible();
+    await expect(page.locator('.lazy-tree').getByRole('treeitem')).toHaveCount(0);
+  });
+
   test('without a tree the header keeps the default and the pick names no folder; answers come in the relative form', async ({ page, tenant }) => {
     // The reporter has no editorial account: the tree is refused.
     const user = await openScreen(page, tenant.accounts.reporter, '#/materialNewImgUpload?flag=all');

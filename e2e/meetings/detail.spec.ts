@@ -9,7 +9,7 @@ test.describe('meeting detail', () => {
     ['in-app', 'flag=all'],
     ['from a chat', 'flag=1'],
   ] as const) {
-    test(`${entry}: host, the first eight members, all nine behind the link, back on the detail`, async ({ page, tenant }) => {
+    test(`${entry}: host, the first eight members, all nine behind the link, ${entry === 'in-app' ? 'back on the detail' : 'whose back closes the native screen'}`, async ({ page, tenant }) => {
       await openScreen(page, tenant.accounts.editor, `/detailmeeting?m_id=4002&${query}`, { chat: entry === 'from a chat' });
       await expect(page.locator('.head_title')).toHaveText('会议详情');
       await expect(page.getByTestId('name')).toHaveText('两会报道动员会');
@@ -25,6 +25,12 @@ test.describe('meeting detail', () => {
       await expect(page.locator('.head_title')).toHaveText('会议成员');
       await expect(page.locator('.members-row')).toHaveText(nine);
       await back(page);
+      if (entry === 'from a chat') {
+        // The member list is the chat's native screen as much as the detail was.
+        await expect.poll(async () => (await handOffs(page, 'finish')).length).toBe(1);
+        expect(await routeName(page)).toBe('taskmenbers');
+        return;
+      }
       await expect.poll(() => routeName(page)).toBe('detailmeeting');
       await expect(page.getByTestId('name')).toHaveText('两会报道动员会');
       await expect.poll(async () => (await handOffs(page, 'loadOk')).length).toBe(2);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
+import { doubleTap } from '../support/touch';
 import { back, commandCalls, fullPath, handOffs, openScreen, pickMembers, routeName, save, toast } from './support';
 
 const title = (page: Page) => page.getByPlaceholder('请输入通知标题');
@@ -45,11 +46,9 @@ test.describe('publishing a notice', () => {
     await expect(stars(page).locator('.van-rate__icon--full')).toHaveCount(2);
 
     await control.fault(tenant.tenant, { path: '/VizeduvUzariz/notice/addNotice', delay: 600, times: 1 });
-    await save(page);
+    // A second tap before the veil is drawn: the screen's own guard sends nothing more.
+    await doubleTap(page.getByRole('button', { name: '保存' }));
     await expect(page.locator('.van-toast').filter({ hasText: '发布通知中' })).toBeVisible();
-    // A second tap while publishing lands on the veil: nothing more is sent.
-    const button = (await page.getByRole('button', { name: '保存' }).boundingBox())!;
-    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await toast(page, '通知发布成功！');
     await expect.poll(() => fullPath(page)).toBe('/notices?flag=all');
     await expect(page.getByTestId('notice-row').first()).toContainText('编委会扩大会议');

@@ -42,12 +42,14 @@ test.describe('read-only member list', () => {
     expect(await closes(page)).toBe(0);
   });
 
-  test('opened from a chat, the back arrow returns to the screen that opened it and leaves the native screen open', async ({ page }) => {
-    await openApp(page, '#/set');
-    await open(page, { titleName: '任务成员' }, [{ name: '雪梅', userIcon: PICTURE }]);
-    await expect(rows(page)).toHaveText(['雪梅']);
-    await page.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => routeName(page)).toBe('set');
-    expect(await closes(page)).toBe(0);
-  });
+  for (const query of [{ titleName: '任务成员' }, { flag: '1', titleName: '会议成员' }] as Record<string, string>[]) {
+    test(`opened from a chat (${JSON.stringify(query)}), the back arrow closes the native screen`, async ({ page }) => {
+      await openApp(page, '#/set');
+      await open(page, query, [{ name: '雪梅', userIcon: PICTURE }]);
+      await expect(rows(page)).toHaveText(['雪梅']);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => closes(page)).toBe(1);
+      expect(await routeName(page)).toBe('taskmenbers');
+    });
+  }
 });

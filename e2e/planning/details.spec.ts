@@ -10,14 +10,14 @@ const FILES = 'http://127.0.0.1:8088/updir/clue/';
 const footer = (page: import('@playwright/test').Page) => page.locator('.topic-footer__button');
 
 test.describe('report and lead details', () => {
-  // Lines: a report shows all nine; a lead has no time, and shows the seven further lines to members of status 1 only.
+  // Lines: a report shows all nine; a lead shows "时间：" and "审批人：" to everyone, the seven further lines to members of status 1 only.
   for (const [who, route, autoId, buttons, status, lines] of [
     ['editor', 'reportDetail', 5001, ['审核'], '待审核', 9],
     ['editor', 'reportDetail', 5002, ['编辑', '删除'], '待审核', 9],
     ['reporter', 'reportDetail', 5002, ['审核'], '待审核', 9],
     ['editor', 'reportDetail', 5003, [], '审核通过', 9],
-    ['reporter', 'threadDetail', 6001, ['编辑', '删除'], '待审核', 1],
-    ['editor', 'threadDetail', 6001, ['审核'], '待审核', 8],
+    ['reporter', 'threadDetail', 6001, ['编辑', '删除'], '待审核', 2],
+    ['editor', 'threadDetail', 6001, ['审核'], '待审核', 9],
   ] as const) {
     test(`${who} on ${route} ${autoId}: footer ${buttons.join('/') || 'empty'}, ${lines} lines`, async ({ page, tenant }) => {
       await openAs(page, tenant.accounts[who], `#/${route}?autoId=${autoId}&flag=all`);
@@ -43,7 +43,7 @@ test.describe('report and lead details', () => {
 
   test('lead attachments: photos in the overlay, videos to the player, other files "请在pc端查看"', async ({ page, tenant }) => {
     await openAs(page, editor(tenant), '#/threadDetail?autoId=6001&flag=all');
-    await expect(page.locator('.topic-line dt')).toHaveText(['审批人：', '共同采访人：', '选题：', '地点：', '用车情况：', '加班情况：', '完成情况：', '备注：']);
+    await expect(page.locator('.topic-line dt')).toHaveText(['时间：', '审批人：', '共同采访人：', '选题：', '地点：', '用车情况：', '加班情况：', '完成情况：', '备注：']);
     const tiles = page.locator('.attachment-tile');
     await expect(tiles).toHaveCount(5);
     await expect(tiles.nth(0).locator('img')).toHaveAttribute('src', `${FILES}${encodeURI('现场照片-1.png')}`);

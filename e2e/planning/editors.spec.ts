@@ -20,8 +20,9 @@ async function choose(page: Page, field: string, names: string[]): Promise<void>
 
 async function pickTime(page: Page): Promise<void> {
   await page.locator('.topic-field', { hasText: '时间' }).click();
-  await page.locator('.van-picker__confirm').click();
-  await page.locator('.van-picker__confirm').click();
+  const popup = page.locator('.van-popup:visible');
+  await popup.getByRole('button', { name: '下一步', exact: true }).click();
+  await popup.getByRole('button', { name: '确认', exact: true }).click();
 }
 
 test.describe('report and lead editors', () => {
@@ -96,12 +97,17 @@ test.describe('report and lead editors', () => {
     await expect(page.locator('.topic-row__title').first()).toHaveText('地铁三号线试运行');
   });
 
-  test('without the stored member list the report editor asks the member service', async ({ page, tenant }) => {
-    await openAs(page, editor(tenant), '#/editReport?type=Add&flag=all', { members: false });
-    await page.locator('.topic-field', { hasText: '审批人' }).click();
-    await expect(page.locator('.choice-popup:visible .choice-popup__row', { hasText: '单雪梅' })).toBeVisible();
-    expect((await control.log(tenant.tenant)).some((e) => e.url.startsWith('/zevaredUdu-Im/member/getAllUserInfo?userId=10001'))).toBe(true);
-  });
+  for (const [title, members] of [
+    ['without the stored member list', false],
+    ['with an empty stored member list', []],
+  ] as const) {
+    test(`${title} the report editor asks the member service`, async ({ page, tenant }) => {
+      await openAs(page, editor(tenant), '#/editReport?type=Add&flag=all', { members });
+      await page.locator('.topic-field', { hasText: '审批人' }).click();
+      await expect(page.locator('.choice-popup:visible .choice-popup__row', { hasText: '单雪梅' })).toBeVisible();
+      expect((await control.log(tenant.tenant)).some((e) => e.url.startsWith('/zevaredUdu-Im/member/getAllUserInfo?userId=10001'))).toBe(true);
+    });
+  }
 
   test('edit mode pre-ticks the loaded choices and keeps them; a record of an earlier visit never shows', async ({ page, tenant }) => {
     // 5004: the editor's own rejected report, with two co-interviewers.

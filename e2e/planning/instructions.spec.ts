@@ -65,6 +65,11 @@ test.describe('instructions', () => {
     await expect(page.getByPlaceholder('请输入标题')).toHaveValue('关于做好汛期新闻报道的指示');
     await pressBackKey(page);
     await expect.poll(() => routeOf(page)).toEqual({ name: 'instructionList', query: { flag: 'all' } });
+    // It is the list's own entry: one more step back leaves the list.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => routeName(page)).not.toBe('instructionList');
+    await page.evaluate(() => history.forward());
+    await expect.poll(() => routeName(page)).toBe('instructionList');
 
     await rows(page).first().click();
     await page.locator('.instruction-footer__button', { hasText: '编辑' }).click();

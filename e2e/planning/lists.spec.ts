@@ -66,9 +66,9 @@ for (const k of KINDS) {
 
       await page.locator('.van-dropdown-menu__item').nth(3).click();
       await page.locator('.start-day').click();
-      await page.locator('.van-picker__confirm').click();
+      await page.locator('.van-popup:visible').getByRole('button', { name: '确认', exact: true }).click();
       await page.locator('.end-day').click();
-      await page.locator('.van-picker__confirm').click();
+      await page.locator('.van-popup:visible').getByRole('button', { name: '确认', exact: true }).click();
       const today = await page.locator('.start-day').textContent();
       await expect(page.locator('.end-day')).toHaveText(today!);
       await page.locator('.van-dropdown-item').nth(3).getByRole('button', { name: '筛选' }).click();

@@ -17,8 +17,8 @@ type WithShell = {
 export interface OpenOptions {
   /** "ios" or "android" (default android). */
   shell?: 'ios' | 'android';
-  /** Store the contacts tab's member list first (default true). */
-  members?: boolean;
+  /** Store the contacts tab's member list first (default true), or store this list. */
+  members?: boolean | readonly unknown[];
 }
 
 /** Signs `account` in and opens `hash` (e.g. "#/reportTopic?flag=all"). */
@@ -26,7 +26,8 @@ export async function openAs(page: Page, account: Account, hash: string, options
   const { shell = 'android', members = true } = options;
   await openApp(page, '#/testProbe', `?shell=${shell}`);
   const user = await signInApp(page, account);
-  if (members) {
+  if (Array.isArray(members)) await page.evaluate((l) => localStorage.setItem('allUserInfo', JSON.stringify(l)), members);
+  else if (members) {
     const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/member/getAllUserInfo', { params: { userId: String(user.userId) } });
     const list = ((await reply.json()) as { data: unknown[] }).data;
     await page.evaluate((l) => localStorage.setItem('allUserInfo', JSON.stringify(l)), list);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** A finger put on the screen at (x, y), moved down and lifted, through the browser's own touch input. */
 export async function finger(page: Page, x: number, y: number) {
@@ -17,4 +17,16 @@ export async function finger(page: Page, x: number, y: number) {
       await cdp.detach();
     },
   };
+}
+
+/**
+ * Two taps on `target` so close together that both land before the screen is
+ * drawn again: a veil that the first tap raises is not there yet to take the
+ * second, so only the screen's own busy guard can keep it from acting twice.
+ */
+export function doubleTap(target: Locator): Promise<void> {
+  return target.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 }

@@ -81,6 +81,32 @@ test.describe('command task detail', () => {
     await expect(rows(page).filter({ hasText: '九人团队' })).toHaveCount(0);
   });
 
+  for (const [name, hash] of [
+    ['a command task', '#/detailtask?t_id=1013'],
+    ['a duty task', '#/newDetailtask?t_id=2001&taskType=1'],
+  ] as const) {
+    test(`the member list of ${name} opened from a chat closes the native screen on back`, async ({ page, tenant }) => {
+      await openTasks(page, tenant.accounts.editor, hash, { chat: true });
+      await page.getByRole('button', { name: '查看所有任务成员' }).first().click();
+      await expect.poll(() => routeName(page)).toBe('taskmenbers');
+      await expect(page.locator('.members-row')).toHaveCount(9);
+      await back(page);
+      await expect.poll(async () => (await handOffs(page, 'finish')).length).toBe(1);
+      expect(await routeName(page)).toBe('taskmenbers');
+    });
+  }
+
+  test('"任务期限" is empty for a task without days, and keeps the separator when one day is there', async ({ page, tenant }) => {
+    const record = { t_id: '1099', task_title: '无期限的任务', task_participant: [], task_principal: [], taskProgress: [], task_log: [] };
+    await control.fault(tenant.tenant, { path: DETAIL, body: JSON.stringify(record), times: 1 });
+    await control.fault(tenant.tenant, { path: DETAIL, body: JSON.stringify({ ...record, task_endTime: '2026-03-05 18:00:00' }), times: 1 });
+    await openTasks(page, tenant.accounts.editor, '#/detailtask?t_id=1099&flag=all');
+    await expect(info(page, '任务大纲')).toHaveText('无期限的任务');
+    await expect(info(page, '任务期限')).toHaveText('');
+    await page.evaluate(() => (location.hash = '#/detailtask?t_id=1099&flag=all&again=1'));
+    await expect(info(page, '任务期限')).toHaveText(' - 2026-03-05');
+  });
+
   test('a late reply for the task left behind changes nothing', async ({ page, tenant }) => {
     await control.fault(tenant.tenant, { path: DETAIL, delay: 1500, times: 1 });
     await openTasks(page, tenant.accounts.editor, '#/detailtask?t_id=1013&flag=all');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control, type Account } from '../support/control';
 import { back as pickerBack, confirm, tick } from '../pickers/protocol-helpers';
+import { doubleTap } from '../support/touch';
 import { CHAT, expectToast, fromChat, fullPath, handOffs, header, headerButton, info, openTasks, pickDay, requests, routeName } from './support';
 
 const CREATE = '/task/addTask';
@@ -101,10 +102,9 @@ test.describe('dispatch command task', () => {
     await expect(tiles(page, '团队人员')).toHaveText(['张伟', '雪梅']);
 
     await control.fault(tenant.tenant, { path: CREATE, delay: 1000, times: 1 });
-    await save(page);
+    await doubleTap(headerButton(page, '保存'));
     await expectToast(page, '任务发布中');
     await expect(page.getByTestId('veil')).toBeVisible();
-    await headerButton(page, '保存').click({ force: true });
     await expectToast(page, '发派任务成功！');
     await expect.poll(() => fullPath(page)).toBe('/tasks?flag=all');
     expect(await sent(tenant.tenant)).toEqual([
@@ -131,15 +131,17 @@ test.describe('dispatch command task', () => {
     await expect(choice(page, '所属媒体').locator('input')).toHaveValue('晚报');
   });
 
-  test('from a chat: the card goes into the chat, the form stays emptied, and the card opens the new task', async ({ page, tenant }) => {
+  test('from a chat: the texts go without their blanks, the card goes into the chat, the form stays emptied, and the card opens the new task', async ({ page, tenant }) => {
     await openForm(page, tenant.accounts.editor, '#/distributedtask', true);
     await fillValid(page);
+    await title(page).fill(' 夜间经济调查  ');
+    await content(page).fill('三个夜市的客流与商户\n');
     await save(page);
     await expectToast(page, '发派任务成功！');
     expect(await routeName(page)).toBe('distributedtask');
     await expect(title(page)).toHaveValue('');
     const fields = Object.fromEntries((await sent(tenant.tenant))[0]);
-    expect(fields.belong_to_topic).toBe(CHAT.topic);
+    expect(fields).toMatchObject({ task_title: '夜间经济调查', task_description: '三个夜市的客流与商户', belong_to_topic: CHAT.topic });
     const cards = await handOffs(page, 'sendNotice');
     expect(cards).toHaveLength(1);
     const card = JSON.parse(String(cards[0][0])) as Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
-import { expectToast, header, headerButton, openTasks, queries, routeName, toast } from './support';
+import { back, expectToast, handOffs, header, headerButton, openTasks, queries, query, routeName, toast } from './support';
 
 const UPDATE = '/task/updateTask';
 const lines = (page: Page) => page.locator('[data-testid="progress-line"]:visible');
@@ -61,6 +61,16 @@ test.describe('command task progress', () => {
     await expect(toast(page, '修改进度成功！')).toHaveCount(0);
     expect(await routeName(page)).toBe('updateProgress');
     expect(Object.fromEntries((await queries(tenant.tenant, UPDATE))[0])).toMatchObject({ proProgress: '30', operational_desc: '  ', proCode: 'p2' });
+  });
+
+  test('opened afresh without a row or any history, the detail takes its place inside the app: its back closes nothing', async ({ page, tenant }) => {
+    await openTasks(page, tenant.accounts.editor, '#/updateProgress?userId=10001&t_id=1002');
+    await expect.poll(() => routeName(page)).toBe('detailtask');
+    expect(await query(page)).toEqual({ t_id: '1002', flag: 'all' });
+    await expect(lines(page)).toHaveCount(2);
+    await back(page);
+    await expect.poll(() => routeName(page)).not.toBe('detailtask');
+    expect(await handOffs(page, 'finish')).toEqual([]);
   });
 
   test('reached without a row (after a reload) it goes back to the detail', async ({ page, tenant }) => {

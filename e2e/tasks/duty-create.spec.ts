@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
 import { confirm, tick } from '../pickers/protocol-helpers';
+import { doubleTap } from '../support/touch';
 import { CHAT, expectToast, fullPath, handOffs, header, headerButton, jsonBodies, openTasks, pickDay, routeName, rows } from './support';
 
 const CREATE = '/duties/insertDetails';
@@ -120,10 +121,10 @@ test.describe('create duty task', () => {
     expect(await handOffs(page, 'sendNotice')).toEqual([]);
   });
 
-  test('from a chat: one executor from the chat group, no dates for an opinion task, the card goes into the chat and the form empties', async ({ page, tenant }) => {
+  test('from a chat: one executor from the chat group, no dates for an opinion task, the texts without their blanks, the card goes into the chat and the form empties', async ({ page, tenant }) => {
     await openTasks(page, tenant.accounts.editor, '#/newDistributedtask?taskType=3', { chat: true });
-    await title(page).fill('舆情：停车难');
-    await content(page).fill('核实网友反映');
+    await title(page).fill('  舆情：停车难 ');
+    await content(page).fill('\n核实网友反映  ');
     await page.getByRole('button', { name: '添加执行人' }).click();
     await expect.poll(() => routeName(page)).toBe('contact');
     await expect(page.locator('.index-box').first()).toHaveAttribute('type', 'radio');
@@ -161,10 +162,9 @@ test.describe('create duty task', () => {
     await title(page).fill('舆情：噪音扰民');
     await content(page).fill('夜间施工');
     await pickMembers(page, '添加执行人', 'contactWorkbench', ['曾国华']);
-    await save(page);
+    await doubleTap(headerButton(page, '保存'));
     await expectToast(page, '任务发布中');
     await expect(page.getByTestId('veil')).toBeVisible();
-    await headerButton(page, '保存').click({ force: true });
     await expectToast(page, '创建任务失败！');
     await expect(page.getByTestId('veil')).toHaveCount(0);
     await expect(title(page)).toHaveValue('舆情：噪音扰民');

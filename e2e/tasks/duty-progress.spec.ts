@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
+import { doubleTap } from '../support/touch';
 import { expectToast, header, headerButton, jsonBodies, openTasks, routeName, toast } from './support';
 
 const UPDATE = '/duties/updateDetails';
@@ -61,8 +62,7 @@ test.describe('duty task progress', () => {
     await openTasks(page, tenant.accounts.editor, '#/newDetailtask?t_id=2001&flag=all&taskType=1&isEdit=1');
     await lines(page).getByRole('button', { name: '编辑' }).click();
     await choose(page, '20');
-    await headerButton(page, '保存').click();
-    await headerButton(page, '保存').click({ force: true });
+    await doubleTap(headerButton(page, '保存'));
     await expectToast(page, '无权修改进度');
     await expect(toast(page, '修改进度成功！')).toHaveCount(0);
     expect(await routeName(page)).toBe('newUpdateProgress');

@@ -79,7 +79,7 @@ export async function pickDay(page: Page, ymd: string): Promise<void> {
     await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${parts[i]}$`) }).dispatchEvent('click');
     await page.waitForTimeout(250);
   }
-  await popup.locator('.van-picker__confirm').click();
+  await popup.getByRole('button', { name: '确认', exact: true }).click();
 }
 
 /** Pulls the list down past its threshold and lets go, with the browser's own touch input. */

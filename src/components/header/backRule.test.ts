@@ -57,7 +57,8 @@ describe('back rule', () => {
     ['progress whose description says "task"', '/updateProgress?des=task%20web=1', history],
     ['list whose title says "flag=all"', '/notices?titleName=flag%3Dall', finish],
     ['an address of no route', '/testProbe?flag=all', history],
-    ['member list opened from a chat: back to the detail that opened it', '/taskmenbers?titleName=%E4%BC%9A%E8%AE%AE%E6%88%90%E5%91%98', history],
+    ['member list of a task detail opened from a chat', '/taskmenbers?titleName=%E4%BB%BB%E5%8A%A1%E6%88%90%E5%91%98', finish],
+    ['member list of a meeting detail opened from a chat', '/taskmenbers?flag=1&titleName=%E4%BC%9A%E8%AE%AE%E6%88%90%E5%91%98', finish],
     ['member list in-app', '/taskmenbers?flag=all', history],
   ])('%s: %s', (_, address, plan) => {
     expect(backPlan(routeAt(address))).toEqual(plan);
@@ -89,10 +90,9 @@ describe('back rule', () => {
 function wordRule(a: string): BackPlan {
   const inApp = a.includes('flag=all');
   const any = (...words: string[]) => words.some((word) => a.includes(word));
-  // The departures: a member picker opened from a duty task in a chat cancels
-  // instead of closing the chat, and the read-only member list steps back to
-  // the detail that opened it.
-  const picker = /#\/(contact(Workbench)?|taskmenbers)\?/.test(a);
+  // The departure: a member picker opened from a duty task in a chat cancels
+  // instead of closing the chat.
+  const picker = /#\/contact(Workbench)?\?/.test(a);
   const chatWords = ['notice', 'task', 'materialNews', 'meetings', 'materials', 'manuscripts', 'reviewManuscript', 'writeManuscript', 'publicOpinion'];
   const fromChat = !picker && ((!inApp && any(...chatWords)) || (any('etail', 'approval') && a.includes('web=1')));
   if (fromChat) return finish;

@@ -14,13 +14,12 @@
  * 1. First, the screen counts as opened from a chat when
  *    - it is not in-app and it is one of `CHAT_SCREENS` (the lists, details and
  *      forms of notices, tasks, meetings, materials, drafts, reviews, writing
- *      and public opinion), or its query carries `taskType` (the progress
- *      screens of the duty task forms); or
+ *      and public opinion, and the read-only member list that their details
+ *      open), or its query carries `taskType` (the progress screens of the
+ *      duty task forms); or
  *    - it is a detail or approval screen (`CARD_SCREENS`) with `web` "1",
  *      in-app or not.
  *    Otherwise a form or picker names its clean-up callback (`CLEAN_UP`).
-    The read-only member list (`taskmenbers`) is never closed with the chat
-    either: it is opened from a detail, and its back returns there.
  *    A member picker is never closed with the chat: its back always cancels
  *    and returns to the form that opened it, which would otherwise be lost
  *    (a duty task form's picker carries `taskType` too).
@@ -105,6 +104,7 @@ const CHAT_SCREENS: ReadonlySet<RouteName> = new Set<RouteName>([
   'reviewManuscript',
   'writeManuscript',
   'publicOpinion',
+  'taskmenbers',
 ]);
 
 /** Detail and approval screens that the shell opens from a chat card (`web` "1"). */
@@ -192,7 +192,7 @@ const entry = <T>(table: Readonly<Partial<Record<RouteName, T>>>, name: RouteNam
   name && table[name];
 
 function openedFromChat(name: RouteName | undefined, query: LocationQuery, inApp: boolean): boolean {
-  if (!inApp && (has(CHAT_SCREENS, name) || ('taskType' in query && !has(PICKERS, name) && name !== 'taskmenbers'))) return true;
+  if (!inApp && (has(CHAT_SCREENS, name) || ('taskType' in query && !has(PICKERS, name)))) return true;
   return has(CARD_SCREENS, name) && queryValue(query, 'web') === '1';
 }
 

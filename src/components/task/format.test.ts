@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { atZero, atZeroOrFull, barWidth, datePart, endFits, inIds, sameId, startFits, ymd } from './format';
+import { atZero, atZeroOrFull, barWidth, datePart, endFits, inIds, periodText, sameId, startFits, ymd } from './format';
 
 describe('task value rules', () => {
   it.each([
@@ -32,6 +32,16 @@ describe('task value rules', () => {
   ])('date %j: date part %j, shown %j', (value, part, shown) => {
     expect(datePart(value)).toBe(part);
     expect(ymd(value)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-03-01 09:30:00', '2026-03-05', '2026-03-01 - 2026-03-05'],
+    ['2026-03-01', '', '2026-03-01 - '],
+    [undefined, '2026-03-05 18:00:00', ' - 2026-03-05'],
+    [undefined, undefined, ''],
+    ['', null, ''],
+  ])('period from %j to %j reads %j', (start, end, shown) => {
+    expect(periodText(start, end)).toBe(shown);
   });
 
   it.each([

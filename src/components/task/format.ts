@@ -20,6 +20,13 @@ export function ymd(value: unknown): string {
   return day.isValid() ? day.format('YYYY-MM-DD') : '';
 }
 
+/** A period as "YYYY-MM-DD - YYYY-MM-DD"; a missing day shows nothing, and without both days there is no period to show. */
+export function periodText(start: unknown, end: unknown): string {
+  const from = ymd(start);
+  const to = ymd(end);
+  return from === '' && to === '' ? '' : `${from} - ${to}`;
+}
+
 /** Today as "YYYY-MM-DD". */
 export function today(): string {
   return dayjs().format('YYYY-MM-DD');

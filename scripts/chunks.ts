@@ -13,10 +13,10 @@ export type Manifest = Record<string, ManifestChunk>;
 
 /**
  * Entry and sign-in screen together, gzipped: what the first screen waits for.
- * The store registers every module at start, so the request actions of all
- * screens ride in the entry (about 6 kB of it); the budget allows for them.
+ * The HTTP client and the request-only store modules are not part of it: they
+ * load beside the first render and with the screens that use them.
  */
-export const BUDGET_KB = 98;
+export const BUDGET_KB = 90;
 
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;

@@ -11,6 +11,7 @@ interface Chunk {
   fileName: string;
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -47,7 +48,8 @@ export function preloadFirstScreen(modules: (mode: string) => readonly string[])
 
         const scripts = new Set<string>();
         for (const module of modules(mode)) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
+          // A chunk made by a group of `firstScreenChunks` has no facade: it is found by its modules.
+          const chunk = chunks.find((candidate) => (candidate.facadeModuleId ?? '').endsWith(`/${module}`) || candidate.moduleIds.some((id) => id.endsWith(`/${module}`)));
           if (!chunk) throw new Error(`preload-first-screen: no chunk for ${module}`);
           withImports(chunk, scripts);
         }
@@ -81,6 +83,19 @@ const STUBS: { importer: RegExp; source: string; code: string }[] = [
 ];
 const STUB_PREFIX = '\0lean-entry:';
 
+// Vue Router keeps scroll positions in session storage for its
+// `scrollBehavior`, reading them when its module loads and writing them on
+// every navigation. This app has no `scrollBehavior`, and the first touch of
+// session storage is a synchronous trip to the browser (tens of milliseconds
+// on a slow phone) before the first paint: the positions stay in memory.
+const SCROLL_STORAGE: { file: RegExp; replace: [string, string][] } = {
+  file: /node_modules\/vue-router\/dist\/devtools-[^/]+\.js$/,
+  replace: [
+    ['const scrollPositions = /*#__PURE__*/ readScrollPositions();', 'const scrollPositions = {};'],
+    ['sessionStorage[SCROLL_KEY] = JSON.stringify(scrollPositions);', ''],
+  ],
+};
+
 export function leanEntry(): Plugin {
   return {
     name: 'lean-entry',
@@ -92,6 +107,64 @@ export function leanEntry(): Plugin {
     },
     load(id) {
       return id.startsWith(STUB_PREFIX) ? STUBS[Number(id.slice(STUB_PREFIX.length))].code : null;
+    },
+    transform(code, id) {
+      if (!SCROLL_STORAGE.file.test(id)) return null;
+      let out = code;
+      for (const [from, to] of SCROLL_STORAGE.replace) {
+        // A new version of the router that reads or writes them otherwise must be looked at again.
+        if (!out.includes(from)) throw new Error(`lean-entry: ${id} no longer has "${from}"`);
+        out = out.replace(from, to);
+      }
+      return { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * The bundler gives every module that lazy screens share with the entry a
+ * chunk of its own, so the first screen would load some twenty small files,
+ * each one more request and more work for the page before anything runs. One
+ * chunk holds instead what the first screen runs: the modules the entry
+ * imports statically and those of the lazily loaded `firstScreen` modules
+ * (the runtime, the sign-in screen). Lazy screens import what they share with
+ * it from there; a lazily loaded module in it still runs only when imported.
+ */
+export function firstScreenChunk(firstScreen: (mode: string) => readonly string[]): Plugin {
+  let mode = 'production';
+  let root = '';
+  const members = new Set<string>();
+  type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+  /** Adds `start` and the modules it imports statically, directly or not. */
+  const addWithImports = (start: string, getInfo: (id: string) => Info): void => {
+    const visit = (id: string): void => {
+      if (members.has(id)) return;
+      members.add(id);
+      const info = getInfo(id);
+      const lazy = new Set(info?.dynamicallyImportedIds ?? []);
+      for (const next of info?.importedIds ?? []) if (!lazy.has(next)) visit(next);
+    };
+    visit(start);
+  };
+  return {
+    name: 'first-screen-chunk',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+      root = config.root;
+    },
+    buildEnd() {
+      members.clear();
+      const ids = [...this.getModuleIds()];
+      const getInfo = (id: string): Info => this.getModuleInfo(id);
+      const entry = ids.find((id) => this.getModuleInfo(id)?.isEntry);
+      if (!entry) return;
+      addWithImports(entry, getInfo);
+      for (const module of firstScreen(mode)) if (ids.includes(`${root}/${module}`)) addWithImports(`${root}/${module}`, getInfo);
+    },
+    // Called before the module graph is complete: the group looks its modules up when the chunks are made.
+    outputOptions(options) {
+      return { ...options, codeSplitting: { groups: [{ name: 'index', test: (id: string) => members.has(id) }] } };
     },
   };
 }

@@ -63,7 +63,9 @@ function loadRequestLayer(): void {
 // The native runtime (or, in a plain browser, the stand-in shell) must be in
 // place before the first screen asks it for anything.
 async function start(): Promise<void> {
-  await initRuntime();
+  // The first route's screen resolves beside the runtime, so the first render
+  // draws it at once rather than an empty frame first.
+  await Promise.all([initRuntime(), router.isReady().catch(() => undefined)]);
   if (import.meta.env.MODE === 'test') {
     const { installTestHooks } = await import('@/testing/hooks');
     installTestHooks(app, router, store);

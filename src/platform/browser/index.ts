@@ -22,7 +22,8 @@ export function startStandInShell(): NativeRuntime {
   const { runtime, shell } = createStandIn(options, respond);
   window.__standInShell = shell;
   whenDocumentReady(() => {
-    mountDrawer(shell);
+    // The drawer is for a person looking on: it comes after the app's first frame.
+    requestAnimationFrame(() => setTimeout(() => mountDrawer(shell), 0));
     // A shell reports ready a moment after the page has loaded.
     if (!options.manualReady) setTimeout(() => shell.fireReady(), 0);
   });

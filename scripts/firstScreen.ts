@@ -96,12 +96,22 @@ const SCROLL_STORAGE: { file: RegExp; replace: [string, string][] } = {
   ],
 };
 
+// Vue's runtime packages each bring their own copy of `@vue/shared` (one
+// version, three files) while another package needs a newer one at the top:
+// every importer gets the runtime core's copy, so the entry carries it once.
+const SHARED = '@vue/shared';
+const SHARED_HOST = '@vue/runtime-core';
+
 export function leanEntry(): Plugin {
   return {
     name: 'lean-entry',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
+    async resolveId(source, importer) {
+      if (source === SHARED && importer !== undefined && !importer.includes(`/${SHARED_HOST}/dist/`)) {
+        const host = await this.resolve(SHARED_HOST, importer, { skipSelf: true });
+        if (host) return this.resolve(SHARED, host.id, { skipSelf: true });
+      }
       const index = STUBS.findIndex((stub) => stub.source === source && importer !== undefined && stub.importer.test(importer));
       return index < 0 ? null : `${STUB_PREFIX}${index}`;
     },

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { firstScreenChunk, leanEntry, preloadFirstScreen } from './scripts/firstScreen.ts';
+import { compileAhead, firstScreenChunk, leanEntry, preloadFirstScreen } from './scripts/firstScreen.ts';
 
 const OUT_DIRS: Record<string, string> = { test: 'dist-test', shell: 'dist-shell' };
 
@@ -17,7 +17,7 @@ function firstScreenModules(mode: string): string[] {
 // carries the shell runtime's adapter and no stand-in shell.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), leanEntry(), preloadFirstScreen(firstScreenModules), firstScreenChunk(firstScreenModules)],
+  plugins: [vue(), leanEntry(), preloadFirstScreen(firstScreenModules), firstScreenChunk(firstScreenModules), compileAhead()],
   // Every component is written with `<script setup>` (or a setup function):
   // the framework's Options API would only weigh on the first screen.
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -178,3 +178,28 @@ export function firstScreenChunk(firstScreen: (mode: string) => readonly string[
     },
   };
 }
+
+/**
+ * V8 compiles a function when it first runs, so a screen fetched ahead of its
+ * tap would still compile its code while it mounts. This comment at the top of
+ * a chunk asks the engine to compile all of it when the chunk is loaded (off
+ * the main thread as the file streams in), so that the tap only runs code.
+ * Added after minifying, which would drop it.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+export function compileAhead(): Plugin {
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || output.isEntry) continue;
+        output.code = `${COMPILE_HINT}\n${output.code}`;
+        // A source map's lines move down by the one line added.
+        if (output.map) output.map.mappings = `;${output.map.mappings}`;
+      }
+    },
+  };
+}

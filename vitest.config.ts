@@ -15,6 +15,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
+    setupFiles: ['src/testing/unitSetup.ts'],
     // Vant's per-component style imports are plain CSS files: let Vite handle them.
     server: { deps: { inline: [/vant/] } },
     css: false,

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { desSign } from '../src/config/sign';
 import { STANDIN_DEFAULTS } from '../src/config/defaults';
 import { createServices, type Services } from './index';
+import { STATUS, stories, type StoryRow } from './stories';
 
 const KEY: string = process.env.VITE_SIGN_KEY || STANDIN_DEFAULTS.signKey;
 const WORD: string = process.env.VITE_SIGN_WORD || STANDIN_DEFAULTS.signWord;
@@ -82,5 +83,48 @@ describe('the send-for-review stand-in', () => {
     expect((await submit({ approvalRecords: records('cb1003', '', 'cb1014'), comment: '' })).body).toEqual({ msg: '第2步未选择审批人' });
     expect((await submit({ approvalRecords: records('cb1003', 'cb1004', 'cb1011'), comment: '' })).body).toEqual({ msg: '第3步的审批人不可选' });
     expect((await submit({ approvalRecords: records('cb1003,cb1008', 'cb1004', 'cb1014'), comment: '请审' })).body).toBe('success');
+  });
+});
+
+describe('the hold', () => {
+  const table = () => stories(s.rt.store.get('main')!);
+  /** A seeded story of the area that the editor may not act on, without a holder. */
+  function without(pick: (row: StoryRow) => boolean): StoryRow {
+    const row = table().stories.find((r) => pick(r) && !r.holder);
+    if (!row) throw new Error('no such story in the seed');
+    return row;
+  }
+
+  it.each([
+    ['the sign-off channels', () => without((r) => (STATUS.signOff as readonly number[]).includes(r.status) && !r.rights.signOff), 'GET', 'view/workflow/stories/{lib}/{id}/ratify/mobile/channel/listJson'],
+    ['the current sign-off', () => without((r) => r.status === STATUS.published && r.channel.length > 0 && r.rights.published?.properties?.modifyRatify !== true), 'POST', 'view/workflow/stories/{lib}/{id}/modify/ratify'],
+    ['the approval process', () => without((r) => (STATUS.sendForReview as readonly number[]).includes(r.status) && r.rights.sendForReview?.canOperation !== true), 'GET', 'view/workflow/stories/{lib}/{id}/submit/approve/json'],
+  ] as const)('is not placed by %s for a user without the right to save', async (_label, story, method, path) => {
+    const row = story();
+    expect((await call(method, path.replace('{lib}', row.library).replace('{id}', row.id))).status).toBe(200);
+    expect(row.holder).toBeUndefined();
+  });
+
+  it('is placed by the channels for a user who may sign off', async () => {
+    await call('GET', 'view/workflow/stories/lib-news/sign-1/ratify/mobile/channel/listJson');
+    expect(table().stories.find((r) => r.id === 'sign-1')?.holder).toBe('cb1001');
+    await call('POST', 'rest/workflow/stories/lib-news/sign-1/hold/release');
+  });
+});
+
+describe('pin and unpin on the published stand-in', () => {
+  const show = async (column: string) => (await call('GET', 'rest/story/mobile/lib-news/pub-1/show', { isDraft: '5', columnId: column })).body.properties;
+  const pin = (action: 'columnSticky' | 'columnUnsticky') =>
+    call('POST', `rest/workflow/stories/lib-news/pub-1/publish/${action}/process`, { libId: 'lib-news', storyId: 'pub-1', uuid: 'ch-web', 'column[0].code': 'web-life' });
+
+  // pub-1 carries the rights a sign-off writes: the pin right alone.
+  it('allows exactly what the detail offers in the column, also for a story stored with the pin right only', async () => {
+    expect(await show('web-life')).toMatchObject({ columnSticky: true, columnUnsticky: false });
+    expect((await pin('columnUnsticky')).body).toEqual({ msg: '无权操作' });
+    expect((await pin('columnSticky')).body).toBe('success');
+    expect(await show('web-life')).toMatchObject({ columnSticky: false, columnUnsticky: true });
+    expect((await pin('columnSticky')).body).toEqual({ msg: '无权操作' });
+    expect((await pin('columnUnsticky')).body).toBe('success');
+    expect(await show('web-life')).toMatchObject({ columnSticky: true, columnUnsticky: false });
   });
 });

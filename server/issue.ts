@@ -117,6 +117,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// ---------------------------------------------------------------- rights
+
+// The right an action screen's save needs is also the one its first request
+// needs to hold the story: a user without it holds nothing, so he cannot keep
+// the rightful user's save waiting.
+const maySignOff = (s: StoryRow, user: UserRow): boolean => rightsOf(s, 'signOff', user.cbUserId).canOperation === true;
+const mayChangeSignOff = (s: StoryRow, user: UserRow): boolean => rightsOf(s, 'published', user.cbUserId).properties?.modifyRatify === true;
+const maySend = (s: StoryRow, user: UserRow): boolean => rightsOf(s, 'sendForReview', user.cbUserId).canOperation === true;
+
 // ---------------------------------------------------------------- routes
 
 export const ISSUE_ROUTES: EditorialRoute[] = [
@@ -128,7 +137,7 @@ export const ISSUE_ROUTES: EditorialRoute[] = [
     handler: ({ tenant, params, user }) => {
       const table = stories(tenant);
       const s = findStory(tenant, params.libId, params.storyId);
-      takeHold(table, s, user.cbUserId);
+      if (maySignOff(s, user)) takeHold(table, s, user.cbUserId);
       return table.channels.filter((c) => s.channelIds.includes(c.uuid)).map(({ uuid, name, type }) => ({ uuid, name, type }));
     },
   },
@@ -147,7 +156,7 @@ export const ISSUE_ROUTES: EditorialRoute[] = [
     handler: ({ tenant, params, body, user }) => {
       const table = stories(tenant);
       const s = findStory(tenant, params.libId, params.storyId);
-      if (rightsOf(s, 'signOff', user.cbUserId).canOperation !== true) return { msg: '无权签发该稿件' };
+      if (!maySignOff(s, user)) return { msg: '无权签发该稿件' };
       const held = heldByOther(table, s, user.cbUserId);
       if (held) return held;
       const form = readSignOffForm(table, body, s.channelIds);
@@ -181,7 +190,7 @@ export const ISSUE_ROUTES: EditorialRoute[] = [
       const s = findStory(tenant, params.libId, params.storyId);
       const current = s.channel[0];
       if (s.status !== STATUS.published || !current) return { msg: '该稿件尚未签发' };
-      takeHold(table, s, user.cbUserId);
+      if (mayChangeSignOff(s, user)) takeHold(table, s, user.cbUserId);
       return { assignedChannel: { uuid: current.uuid, name: current.name, type: current.type, column: structuredClone(current.column) } };
     },
   },
@@ -192,7 +201,7 @@ export const ISSUE_ROUTES: EditorialRoute[] = [
       const table = stories(tenant);
       const s = findStory(tenant, params.libId, params.storyId);
       const current = s.channel[0];
-      if (!current || rightsOf(s, 'published', user.cbUserId).properties?.modifyRatify !== true) return { msg: '无权改签该稿件' };
+      if (!current || !mayChangeSignOff(s, user)) return { msg: '无权改签该稿件' };
       const held = heldByOther(table, s, user.cbUserId);
       if (held) return held;
       const form = readSignOffForm(table, body, [current.uuid]);
@@ -236,7 +245,7 @@ export const SEND_FOR_REVIEW_ROUTES: EditorialRoute[] = [
     handler: ({ tenant, params, user }) => {
       const table = stories(tenant);
       const s = findStory(tenant, params.libId, params.storyId);
-      takeHold(table, s, user.cbUserId);
+      if (maySend(s, user)) takeHold(table, s, user.cbUserId);
       const routes = processOf(table, s);
       const groupMap: Record<string, string> = {};
       for (const r of routes) groupMap[r.approverGroup] = departmentName(table, r.approverGroup);
@@ -255,7 +264,7 @@ export const SEND_FOR_REVIEW_ROUTES: EditorialRoute[] = [
     handler: ({ tenant, params, body, user }) => {
       const table = stories(tenant);
       const s = findStory(tenant, params.libId, params.storyId);
-      if (rightsOf(s, 'sendForReview', user.cbUserId).canOperation !== true) return { msg: '该稿件不可送审' };
+      if (!maySend(s, user)) return { msg: '该稿件不可送审' };
       const held = heldByOther(table, s, user.cbUserId);
       if (held) return held;
       const records = body.approvalRecords;

@@ -166,21 +166,25 @@ function mayPublished(story: StoryRow, user: { cbUserId: string }, right: string
   return properties[right] === true;
 }
 
+/**
+ * Pin and unpin in a column, one rule for what the detail offers and what the
+ * two actions allow: a user with either stored pin right may pin a story where
+ * it is not pinned and unpin it where it is. Without a column only the pin is
+ * offered (its action then asks for a column).
+ */
+function pinRights(table: StoryTable, story: StoryRow, cbUserId: string, column: string): { columnSticky: boolean; columnUnsticky: boolean } {
+  const stored = rightsOf(story, 'published', cbUserId).properties ?? {};
+  const mayPin = stored.columnSticky === true || stored.columnUnsticky === true;
+  if (column === '') return { columnSticky: mayPin, columnUnsticky: false };
+  const pinned = isPinned(table, story, column);
+  return { columnSticky: mayPin && !pinned, columnUnsticky: mayPin && pinned };
+}
+
 // The published detail's rights depend on the column it was opened from.
-adjustRecord('published', (record, story, query, table) => {
+adjustRecord('published', (record, story, query, table, user) => {
   const properties = { ...(record.properties as Record<string, unknown>) };
-  const column = text(query, 'columnId');
-  const mayPin = properties.columnSticky === true || properties.columnUnsticky === true;
   if (story.status !== STATUS.published) properties.retract = false;
-  if (column === '') {
-    properties.columnSticky = mayPin;
-    properties.columnUnsticky = false;
-  } else {
-    const pinned = isPinned(table, story, column);
-    properties.columnSticky = mayPin && !pinned;
-    properties.columnUnsticky = mayPin && pinned;
-  }
-  record.properties = properties;
+  record.properties = { ...properties, ...pinRights(table, story, user.cbUserId, text(query, 'columnId')) };
 });
 
 const story = (path: string): string => `rest/workflow/stories/{libId}/{storyId}/${path}`;
@@ -298,8 +302,8 @@ export const PUBLISHING_ROUTES: EditorialRoute[] = [
         const table = stories(tenant);
         const s = findStory(tenant, params.libId, params.storyId);
         if (!sameStory(s, body)) return { msg: '参数错误' };
-        if (!mayPublished(s, user, action)) return { msg: '无权操作' };
         const code = text(body, 'column[0].code');
+        if (!pinRights(table, s, user.cbUserId, code)[action]) return { msg: '无权操作' };
         if (code === '') return { msg: '请选择栏目' };
         if (!s.channel.some((c) => c.uuid === text(body, 'uuid'))) return { msg: '渠道不存在' };
         const pins = publishingOf(table).pins;

@@ -394,7 +394,7 @@ export function heldByOther(table: StoryTable, story: StoryRow, cbUserId: string
 // ---------------------------------------------------------------- shared routes
 
 /** What an area adds to the record its screen reads (the published detail's pin rights by column). */
-type RecordAdjuster = (record: Record<string, unknown>, story: StoryRow, query: Fields, table: StoryTable) => void;
+type RecordAdjuster = (record: Record<string, unknown>, story: StoryRow, query: Fields, table: StoryTable, user: UserRow) => void;
 const adjusters: Partial<Record<Screen, RecordAdjuster>> = {};
 
 export function adjustRecord(screen: Screen, adjuster: RecordAdjuster): void {
@@ -411,7 +411,7 @@ export const STORY_ROUTES: EditorialRoute[] = [
       const screen = SCREEN_OF_DRAFT[text(query, 'isDraft')];
       if (!screen) throw new HttpError(400, 'isDraft 无效');
       const record = storyRecord(story, screen, user);
-      adjusters[screen]?.(record, story, query, stories(tenant));
+      adjusters[screen]?.(record, story, query, stories(tenant), user);
       return record;
     },
   },

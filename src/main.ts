@@ -19,7 +19,8 @@ import { initRuntime } from '@/platform/runtime';
 import { installPageShellCallbacks } from '@/platform/callbacks';
 import { installHostPage } from '@/platform/hostPage';
 import { whenIdle } from '@/config/idle';
-import { toastKit } from '@/components/common/toast';
+import { toast, toastKit } from '@/components/common/toast';
+import { setNotifier } from '@/config/notify';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -38,6 +39,8 @@ app.use(utilsPlugin);
 app.use(router).use(store, key);
 
 installPageShellCallbacks();
+// What the request and platform layers have to tell the user goes out as a toast.
+setNotifier(toast);
 
 // Every reader of the edition (hand-off class, header, upload screens) sees
 // this build's code before any screen's code runs.

@@ -173,6 +173,25 @@ test.describe('draft approval screen', () => {
     expect(await reviews(tenant.tenant)).toHaveLength(1);
   });
 
+  test('a pass-on the service refuses keeps the opinion typed, whenever the reload that goes with it answers', async ({ page, tenant }) => {
+    // 5004 has an opinion of its own and is finished: the service refuses any review of it.
+    await openDrafts(page, tenant.accounts.editor, '#/approval?d_id=5004&flag=all');
+    await expect(opinion(page)).toHaveValue('请补充采访对象的身份信息。');
+    await opinion(page).fill('请单雪梅把关');
+    await button(page, '转审').click();
+    await expect(page.locator('.head_title')).toHaveText('通讯录');
+    await tick(page, '单雪梅');
+    await control.fault(tenant.tenant, { path: DETAIL, delay: 1200, times: 1 });
+    await confirmPicker(page);
+    await expect(toast(page, '该稿件已审批完成')).toBeVisible();
+    await expectDraft(page, '早高峰实测：地铁新线通勤变化');
+    await expect(opinion(page)).toHaveValue('请单雪梅把关');
+    expect(await reviews(tenant.tenant)).toEqual([
+      { currentUserId: EDITOR_ID, d_id: '5004', auditor: '10003', draft_status: '2', audit_opinion: '请单雪梅把关' },
+    ]);
+    expect(await fullPath(page)).toBe('/approval?d_id=5004&flag=all');
+  });
+
   test('leaving the picker by back sends nothing, and a send back of another draft then carries no auditor', async ({ page, tenant }) => {
     await openDrafts(page, tenant.accounts.editor, '#/approval?d_id=5001&flag=all&status=2');
     await expectDraft(page, '两会特别报道：代表委员热议民生');

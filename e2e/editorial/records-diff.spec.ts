@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
-import { editorial, openSignedIn, ownFields } from './support';
+import { editorial, openSignedIn, ownFields, servicePath } from './support';
 
 const records = (id: string) => `#/processRecords?libId=lib-news&storyId=${id}&flag=all`;
 
@@ -33,11 +33,11 @@ test.describe('process records and version comparison', () => {
     const cards = page.getByTestId('records-card');
     await cards.first().getByRole('button', { name: '对比' }).click();
     await page.locator('.van-picker-column__item', { hasText: '与上一版本对比' }).click();
-    await page.locator('.van-picker__confirm').click();
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('该版本为原始版本，无上一版本')).toBeVisible();
     await expect(page).toHaveURL(/processRecords/);
     await page.locator('.van-picker-column__item', { hasText: '与最新版本对比' }).click();
-    await page.locator('.van-picker__confirm').click();
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/#\/versionDiff\?libId=lib-news&storyId=markup&flag=all&version=1&type=last$/);
 
     const content = page.getByTestId('diff-content');
@@ -55,10 +55,24 @@ test.describe('process records and version comparison', () => {
     expect(sent.method).toBe('POST');
     expect(ownFields(sent)).toEqual([['type', 'last']]);
 
-    // Another type replaces both areas.
+    // Another version and type: a new request, whose texts replace both areas.
+    await control.fault(tenant.tenant, {
+      path: 'markup/2/versionDiff',
+      body: JSON.stringify({ base: { title: '旧标题', content: '甲乙' }, current: { title: '新标题', content: '甲丙' } }),
+      times: 1,
+    });
     await page.evaluate(() => window.__app.router.push('/versionDiff?libId=lib-news&storyId=markup&flag=all&version=2&type=first'));
-    await expect(content.locator('del').first()).toContainText('二行将被删除¶');
-    await expect.poll(async () => (await editorial(tenant.tenant, 'versionDiff')).length).toBe(2);
+    const title = page.getByTestId('diff-title');
+    await expect(title.locator('del')).toHaveText('旧');
+    await expect(title.locator('ins')).toHaveText('新');
+    await expect(title).toHaveText('旧新标题');
+    await expect(content).toHaveText('甲乙丙');
+    await expect(content.locator('del')).toHaveText('乙');
+    await expect(content.locator('ins')).toHaveText('丙');
+    const again = await editorial(tenant.tenant, 'versionDiff');
+    expect(again).toHaveLength(2);
+    expect(servicePath(again[1])).toBe('view/stories/lib-news/markup/2/versionDiff');
+    expect(ownFields(again[1])).toEqual([['type', 'first']]);
 
     await control.fault(tenant.tenant, { path: 'histories/list/detailJson', delay: 800, times: 1 });
     await page.goBack();

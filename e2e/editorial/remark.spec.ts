@@ -56,7 +56,7 @@ test.describe('review remark', () => {
     const options = page.locator('.van-picker-column__item');
     await expect(options).toHaveText(['单雪梅', '周杰,杨帆']);
     await options.nth(1).click();
-    await page.locator('.van-picker__confirm').click();
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('remark-target')).toContainText('周杰,杨帆');
     await confirm(page);
     await expect(page.getByText('审批成功')).toBeVisible();
@@ -85,6 +85,33 @@ test.describe('review remark', () => {
     expect(await editorial(tenant.tenant, 'approve/deny/temp/save')).toHaveLength(1);
     await page.getByRole('button', { name: '驳回' }).click();
     await expect(page.getByPlaceholder('请输入备注')).toHaveValue('请补充采访对象');
+  });
+
+  test('a kept remark that comes after the user started typing leaves the typed text', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, remark('deny', '驳回'));
+    await page.getByPlaceholder('请输入备注').fill('上次的备注');
+    await page.locator('.head_goback:visible').click();
+    await expect.poll(async () => (await editorial(tenant.tenant, 'approve/deny/temp/save')).length).toBe(1);
+
+    await control.fault(tenant.tenant, { path: 'approve/deny/temp/get', delay: 1500, times: 1 });
+    await page.evaluate(() => window.__app.router.push('/remark?libId=lib-news&storyId=text-1&flag=all&type=deny&des=%E9%A9%B3%E5%9B%9E&v=2'));
+    await expect.poll(async () => (await editorial(tenant.tenant, 'approve/deny/temp/get')).length).toBe(2);
+    await page.getByPlaceholder('请输入备注').pressSequentially('这次');
+    const [, late] = await editorial(tenant.tenant, 'approve/deny/temp/get');
+    await page.waitForTimeout(Math.max(0, late.time + 1500 + 500 - Date.now()));
+    await expect(page.getByPlaceholder('请输入备注')).toHaveValue('这次');
+  });
+
+  test('signed out meanwhile, 确定 and the header back lead to the sign-in screen', async ({ page, tenant }) => {
+    for (const leave of [confirm, (p: Page) => p.locator('.head_goback:visible').click()]) {
+      await openSignedIn(page, tenant.accounts.editor, remark('deny', '驳回'));
+      await expect(page.getByTestId('remark-target')).toBeVisible();
+      await page.evaluate(() => localStorage.removeItem('userData'));
+      await leave(page);
+      await expect.poll(() => page.evaluate(() => window.__app.router.currentRoute.value.path)).toBe('/');
+    }
+    expect(await editorial(tenant.tenant, 'approve/deny/process')).toHaveLength(0);
+    expect(await editorial(tenant.tenant, 'approve/deny/temp/save')).toHaveLength(0);
   });
 
   test('three pictures at most: one held and three picked make three, and the add tile goes', async ({ page, tenant }) => {

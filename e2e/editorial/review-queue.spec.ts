@@ -54,6 +54,32 @@ test.describe('review queue', () => {
     });
   }
 
+  test('a failed tree on a return keeps the tabs and does not restart the list: no rows until the next start', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/reviewManuscript?flag=all');
+    const tabs = page.locator('.department-strip__tab');
+    await tabs.nth(1).click();
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(8);
+    await page.locator('[data-testid="story-card"]').first().click();
+    await expect(page).toHaveURL(/manuscriptDetail/);
+    await control.fault(tenant.tenant, { path: TREE, status: 500, msg: '部门读取失败', times: 1 });
+    const before = (await editorial(tenant.tenant, LIST)).length;
+    await page.goBack();
+    await expect(page.getByText('部门读取失败')).toBeVisible();
+    await expect(tabs).toHaveText(['要闻部', '社会新闻部', '视频部', '评论部']);
+    await expect(tabs.first()).toHaveClass(/--on/);
+    // Past the list's wait: nothing was asked, nothing shows.
+    await page.waitForTimeout(1500);
+    expect(await editorial(tenant.tenant, LIST)).toHaveLength(before);
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(0);
+
+    // The next start has its tree again and fills the first tab.
+    await page.evaluate(() => window.__app.router.push('/manuscriptDetail?libId=lib-news&storyId=text-1&flag=all'));
+    await expect(page).toHaveURL(/manuscriptDetail/);
+    await page.goBack();
+    await expect(page.locator('[data-testid="story-card"]')).toHaveCount(9);
+    expect(ownFields((await editorial(tenant.tenant, LIST)).at(-1)!)).toContainEqual(['folderId', 'g3001']);
+  });
+
   test('a return from the detail starts again on the first tab; back leaves by the entry', async ({ page, tenant }) => {
     await openSignedIn(page, tenant.accounts.editor, '#/reviewManuscript?flag=all');
     await page.locator('.department-strip__tab').nth(1).click();

@@ -13,7 +13,7 @@ const toast = (page: Page, text: string) => expect(page.locator('.van-toast', { 
 async function chooseChannel(page: Page, name: string): Promise<void> {
   await page.locator('.form-row', { hasText: '渠道' }).click();
   await page.locator('.van-picker-column__item', { hasText: name }).click();
-  await page.locator('.van-picker__confirm').click();
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
 }
 
 async function tick(page: Page, ...names: string[]): Promise<void> {
@@ -85,7 +85,7 @@ test.describe('sign-off', () => {
     await page.locator('.form-row', { hasText: '渠道' }).click();
     // The WeChat channel is not offered.
     await expect(page.locator('.van-picker-column__item')).toHaveText(['Dranvik网站', 'Dranvik客户端']);
-    await page.locator('.van-picker__confirm').click();
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
     await page.getByTestId('column-row').click();
     const rows = page.getByTestId('column-tree').locator('.lazy-tree__label');
     await expect(rows).toHaveText(['新闻', '本地', '政务', '民生', '国内', '视频', '短视频', '专题']);
@@ -143,6 +143,25 @@ test.describe('sign-off', () => {
     await expect(page.getByTestId('column-tree').locator('.lazy-tree__row').first()).toHaveAttribute('data-key', 'app-news');
     await page.waitForTimeout(1800);
     expect(await page.getByTestId('column-tree').locator('.lazy-tree__row').evaluateAll((rows) => rows.every((r) => (r as HTMLElement).dataset.key?.startsWith('app-')))).toBe(true);
+  });
+
+  test('the channel row draws no arrow; after a failed column tree the same channel confirmed again asks again', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, action('sign-2'));
+    const row = page.locator('.form-row', { hasText: '渠道' });
+    await expect(row).toContainText('请选择渠道');
+    await expect(row.locator('.picker-cell__arrow')).toHaveCount(0);
+    await control.fault(tenant.tenant, { path: 'publish/ch-web/column', status: 500, msg: '栏目读取失败', times: 1 });
+    await chooseChannel(page, 'Dranvik网站');
+    await toast(page, '栏目读取失败');
+    await chooseChannel(page, 'Dranvik网站');
+    await expect.poll(async () => (await editorial(tenant.tenant, 'publish/ch-web/column')).length).toBe(2);
+    await page.getByTestId('column-row').click();
+    await expect(page.getByTestId('column-tree').locator('.lazy-tree__label').first()).toHaveText('新闻');
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+    // With the tree in hand the same channel again asks nothing.
+    await chooseChannel(page, 'Dranvik网站');
+    await page.waitForTimeout(300);
+    expect(await editorial(tenant.tenant, 'publish/ch-web/column')).toHaveLength(2);
   });
 
   test('a refusal shows its msg and stays; another user\'s hold refuses', async ({ page, tenant }) => {

@@ -17,15 +17,15 @@ const content = (page: Page) => page.locator('textarea[aria-label="任务内容"
 const choice = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const tiles = (page: Page, section: string) => page.locator(`[data-section="${section}"] [data-testid="picked-member"]`);
 
-/** Signs in, keeps the institution's outlets as the sign-in screen does, and opens the form. */
-async function openForm(page: Page, account: Account, hash: string, chat = false): Promise<void> {
+/** Signs in, keeps the institution's outlets as the sign-in screen does, and opens `hash` (the form unless `heading` says otherwise). */
+async function openForm(page: Page, account: Account, hash: string, chat = false, heading = '派发任务'): Promise<void> {
   await openTasks(page, account, '#/testProbe', { chat });
   await page.evaluate(async () => {
     const outlets = await window.__app.fetch('get', 'getMedia', { instId: '1001' });
     localStorage.setItem('mediaDatas', JSON.stringify(outlets));
   });
   await page.evaluate((h) => (location.hash = h), hash);
-  await expect(header(page)).toContainText('派发任务');
+  await expect(header(page)).toContainText(heading);
 }
 
 async function chooseDay(page: Page, label: string, ymd: string): Promise<void> {
@@ -168,4 +168,33 @@ test.describe('dispatch command task', () => {
     await expect(title(page)).toHaveValue('夜间经济调查');
     await expect(tiles(page, '团队人员')).toHaveText(['张伟', '雪梅']);
   });
+});
+
+test.describe('dispatch command task left while it is sent', () => {
+  const outcomes: [name: string, body: string | undefined, shown: string, kept: boolean][] = [
+    ['created', undefined, '发派任务成功！', false],
+    ['refused', JSON.stringify({ status: 0 }), '发派任务失败！', true],
+  ];
+  for (const [name, body, shown, kept] of outcomes) {
+    test(`a reply after the back key (${name}) says "${shown}" on the list, and the form is settled by it`, async ({ page, tenant }) => {
+      await openForm(page, tenant.accounts.editor, '#/tasks?flag=all', false, '任务列表');
+      await header(page).getByRole('button', { name: '添加' }).click();
+      await expect.poll(() => routeName(page)).toBe('distributedtask');
+      await fillValid(page);
+
+      await control.fault(tenant.tenant, { path: CREATE, delay: 1500, body, times: 1 });
+      await save(page);
+      await expect(page.getByTestId('veil')).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => routeName(page)).toBe('task');
+      await expectToast(page, shown);
+      expect(await routeName(page)).toBe('task');
+
+      await header(page).getByRole('button', { name: '添加' }).click();
+      await expect.poll(() => routeName(page)).toBe('distributedtask');
+      await expect(title(page)).toHaveValue(kept ? '夜间经济调查' : '');
+      await expect(tiles(page, '团队人员')).toHaveCount(kept ? 2 : 0);
+      expect(await sent(tenant.tenant)).toHaveLength(1);
+    });
+  }
 });

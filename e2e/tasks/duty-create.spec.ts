@@ -171,3 +171,31 @@ test.describe('create duty task', () => {
     expect(await jsonBodies(tenant.tenant, CREATE)).toHaveLength(1);
   });
 });
+
+test.describe('create duty task left while it is sent', () => {
+  test('the reply after the back key still says "创建任务成功！", and the form offers no second create', async ({ page, tenant }) => {
+    await openTasks(page, tenant.accounts.editor, '#/newTask?flag=all');
+    await expect(rows(page)).toHaveCount(10);
+    await header(page).getByRole('button', { name: '添加' }).click();
+    await page.getByRole('menuitem', { name: '舆情任务' }).click();
+    await title(page).fill('舆情：夜市油烟');
+    await content(page).fill('核实投诉');
+    await pickMembers(page, '添加执行人', 'contactWorkbench', ['曾国华']);
+
+    await control.fault(tenant.tenant, { path: CREATE, delay: 1500, times: 1 });
+    await save(page);
+    await expect(page.getByTestId('veil')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routeName(page)).toBe('newTask');
+    await expectToast(page, '创建任务成功！');
+    expect(await routeName(page)).toBe('newTask');
+
+    await header(page).getByRole('button', { name: '添加' }).click();
+    await page.getByRole('menuitem', { name: '舆情任务' }).click();
+    await expect(title(page)).toHaveValue('');
+    await expect(page.locator('[data-section="执行人"] [data-testid="picked-member"]')).toHaveCount(0);
+    await save(page);
+    await expectToast(page, '请输入任务标题！');
+    expect(await jsonBodies(tenant.tenant, CREATE)).toHaveLength(1);
+  });
+});

@@ -54,6 +54,25 @@ test.describe('check-in', () => {
     expect(ownFields(sent)).toEqual([['targetFolder', 'z-rw'], ['targetLib', 'lib-zl'], ['comment', '存档备查']]);
   });
 
+  test('the tree shown again keeps the folders it loaded and asks for none of them again', async ({ page, tenant }) => {
+    await openWriting(page, tenant, at('checkIn'));
+    await pick(page, 'library', '稿件库');
+    await folderText(page).click();
+    await node(page, '要闻').click();
+    await node(page, '国内').click();
+    await node(page, '华北').click();
+    await expect(folderText(page)).toHaveText('稿件库/要闻/国内/华北');
+    await folderText(page).click();
+    await expect(node(page, '华北')).toBeVisible();
+    await page.locator('[data-field="comment"] textarea:visible').focus();
+    await expect(tree(page)).toHaveCount(0);
+    await folderText(page).click();
+    await node(page, '要闻').click();
+    await node(page, '要闻').click();
+    await expect(node(page, '国内')).toBeVisible();
+    expect((await editorial(tenant.tenant, CHILDREN)).map((r) => ownFields(r))).toEqual([[['id', 'f-yw']], [['id', 'f-yw-gn']]]);
+  });
+
   test('the same folder again is refused with the service\'s words; an empty reply is "系统繁忙"; a new entry starts afresh', async ({ page, tenant }) => {
     await openWriting(page, tenant, at('checkIn'));
     for (const shown of ['保存成功', '该目录已签入该稿件！']) {
@@ -82,7 +101,7 @@ test.describe('pass-on', () => {
     const popup = page.locator('.van-popup:visible');
     await expect(popup.locator('.van-picker__title')).toHaveText('请选择人员');
     await popup.locator('.van-picker-column__item', { hasText: name }).click();
-    await popup.locator('.van-picker__confirm').click();
+    await popup.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.van-popup:visible')).toHaveCount(0);
   }
 
@@ -122,7 +141,7 @@ test.describe('pass-on', () => {
     await expect(toast(page, '请选择部门和名称！')).toBeVisible();
     await pick(page, 'department', '评论部');
     await page.locator('[data-field="person"]:visible').click();
-    await page.locator('.van-popup:visible .van-picker__confirm').click();
+    await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click();
     await expect(tags(page)).toHaveCount(0);
     await pick(page, 'department', '要闻部');
     await addPerson(page, '张伟');
@@ -195,6 +214,27 @@ test.describe('submit', () => {
     await expect(page.locator('[data-field="comment"] textarea:visible')).toHaveValue('');
     await expect(page.locator('[data-field="keep"]:visible .van-switch')).not.toHaveClass(/van-switch--on/);
   });
+
+  for (const [label, fault] of [
+    ['still on its way', { delay: 4000 }],
+    ['failed', { status: 500, msg: '服务异常' }],
+  ] as const) {
+    test(`a later entry whose target is ${label} shows and sends no earlier target`, async ({ page, tenant }) => {
+      await openWriting(page, tenant, at('submit'));
+      const group = page.locator('[data-field="group"]:visible .form-row__value');
+      await expect(group).toHaveText('要闻部');
+      await control.fault(tenant.tenant, { path: 'security/users/search/mobile', times: 1, ...fault });
+      await page.evaluate(() => window.__app.router.push('/submit?libId=lib-news&storyId=w-3&flag=all'));
+      await expect.poll(async () => (await editorial(tenant.tenant, 'security/users/search/mobile')).length).toBe(2);
+      await expect(group).toHaveText('');
+      await page.locator('[data-field="user"]:visible').click();
+      await expect(page.locator('.van-popup:visible .van-picker-column__item')).toHaveText(['请选择']);
+      await page.locator('.van-popup:visible').getByRole('button', { name: '取消' }).click();
+      await confirmButton(page).click();
+      await expect(toast(page, '信息不完整！')).toBeVisible();
+      expect(await editorial(tenant.tenant, '/submit/process')).toHaveLength(0);
+    });
+  }
 
   test('before the target has loaded "确定" sends nothing', async ({ page, tenant }) => {
     await control.fault(tenant.tenant, { path: 'security/users/search/mobile', status: 500, msg: '服务异常' });

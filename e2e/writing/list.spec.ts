@@ -39,13 +39,18 @@ test.describe('my manuscripts', () => {
     await expect(page.locator(cards)).toHaveCount(0);
   });
 
-  test('a tab switch within the wait drops the older tab\'s reply; a failed page ends the load with the rows held', async ({ page, tenant }) => {
-    await control.fault(tenant.tenant, { path: WORK_AREA, delay: 1500, times: 1 });
+  test('a tab switch while the older tab\'s page is on its way drops that reply; a failed page ends the load with the rows held', async ({ page, tenant }) => {
+    await control.fault(tenant.tenant, { path: WORK_AREA, delay: 2500, times: 1 });
     await openWriting(page, tenant);
-    await page.waitForTimeout(300);
+    // The drafts page has gone (the service holds its reply back); only then the other tab.
+    await expect.poll(async () => (await editorial(tenant.tenant, WORK_AREA)).length).toBe(1);
     await page.locator('.department-strip__tab').nth(1).click();
     await expect(page.locator(cards)).toHaveCount(10);
-    await page.waitForTimeout(2500);
+    expect((await cardTitles(page)).every((t) => t.startsWith('待处理：'))).toBe(true);
+    // Past the late reply of the drafts page: the to-do rows stay as they were.
+    const [late] = await editorial(tenant.tenant, WORK_AREA);
+    await page.waitForTimeout(Math.max(0, late.time + 2500 + 500 - Date.now()));
+    await expect(page.locator(cards)).toHaveCount(10);
     expect((await cardTitles(page)).every((t) => t.startsWith('待处理：'))).toBe(true);
 
     await control.fault(tenant.tenant, { path: TODO, status: 500, msg: '服务异常', times: 1 });

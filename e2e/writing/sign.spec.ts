@@ -50,7 +50,7 @@ test.describe('manuscript sign form', () => {
       } else {
         await page.locator('[data-field="level"]:visible').click();
         await page.locator('.van-picker-column__item', { hasText: '重要稿' }).click();
-        await page.locator('.van-picker__confirm:visible').click();
+        await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click();
         await expect(level(page)).toHaveText('重要稿');
       }
       await page.locator('[data-field="comment"] textarea:visible').fill('备注一行');

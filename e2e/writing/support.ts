@@ -64,6 +64,6 @@ export async function pick(page: Page, field: string, option: string): Promise<v
   await page.locator(`[data-field="${field}"]:visible`).click();
   const popup = page.locator('.van-popup:visible');
   await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click();
-  await popup.locator('.van-picker__confirm').click();
+  await popup.getByRole('button', { name: '确认' }).click();
   await expect(page.locator('.van-popup:visible')).toHaveCount(0);
 }

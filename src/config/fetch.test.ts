@@ -93,12 +93,49 @@ describe('fetch', () => {
   it.each([
     ['a GET answered 204', 'get', { status: 204 }],
     ['a POST with an empty body', 'post', { status: 200 }],
-    ['a time-out', 'post', 'timeout'],
-    ['no connection', 'get', 'offline'],
-    ['a 500 with an HTML page', 'get', { status: 500, body: '<html>boom</html>', type: 'text/html' }],
   ] as const)('yields nothing and shows nothing for %s', async (_case, type, answer) => {
     serve(answer);
     expect(await fetch(type, 'taskDetail', { t_id: 1 })).toBeUndefined();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  // The user is told once, here, that the request failed: a list that got
+  // nothing must not pass for an empty one, nor an action for a done one.
+  it.each([
+    ['a time-out', 'post', 'timeout'],
+    ['no connection', 'get', 'offline'],
+    ['a 500 with an HTML page', 'get', { status: 500, body: '<html>boom</html>', type: 'text/html' }],
+    ['a 200 with an HTML page', 'get', { status: 200, body: '<!DOCTYPE html><html>proxy</html>', type: 'text/html' }],
+    ['a 200 whose JSON is cut off', 'post', { status: 200, body: '{"data":[{"id"' }],
+  ] as const)('yields nothing and says the network failed for %s', async (_case, type, answer) => {
+    serve(answer);
+    expect(await fetch(type, 'taskDetail', { t_id: 1 })).toBeUndefined();
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试');
+  });
+
+  it('says it once when several requests fail together', async () => {
+    serve('offline');
+    await Promise.all([fetch('get', 'taskDetail'), fetch('get', 'queryTaskList'), fetch('post', 'newQueryTaskList')]);
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 403 with a message', { status: 403, body: '{"code":403,"message":"无权操作"}' }, '无权操作'],
+    ['a 500 with a msg', { status: 500, body: '{"msg":"任务不存在"}' }, '任务不存在'],
+  ] as const)('shows the text of %s, not the network one', async (_case, answer, text) => {
+    serve(answer);
+    expect(await fetch('get', 'taskDetail')).toBeUndefined();
+    expect(vi.mocked(showToast).mock.calls).toEqual([[text]]);
+  });
+
+  it.each([
+    ['the word success', 'success'],
+    ['the word fail', 'fail'],
+    ['a refusal record', '{"code":403,"message":"无权操作"}'],
+  ])('passes %s on to its caller to judge, showing nothing', async (_case, body) => {
+    serve({ status: 200, body, type: 'text/plain' });
+    expect(await fetch('post', 'newDeleteTaskUrl')).toEqual(body.startsWith('{') ? JSON.parse(body) : body);
     expect(showToast).not.toHaveBeenCalled();
   });
 

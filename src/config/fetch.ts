@@ -1,8 +1,11 @@
 // The request layer: the one HTTP client, the endpoint table, and the two
-// request operations. Failures are values: a failed request shows the
-// server's own `msg` (when it sent one) and completes with no value.
-import axios, { AxiosHeaders, isAxiosError, type RawAxiosHeaders } from 'axios';
-import { toast } from '@/components/common/toast';
+// request operations. Failures are values: a failed request tells the user
+// once, here (the service's own text when it sent one, else that the network
+// failed), and completes with no value, so a caller that sees no value knows
+// the user has been told. Whether a reply that did come is an acceptance or a
+// refusal is for its envelope to say (`./outcome`).
+import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type RawAxiosHeaders } from 'axios';
+import { NETWORK_FAILURE_TEXT, notify } from './notify';
 import { settings } from './settings';
 import { buildEndpointTable } from './endpoints';
 import type { EndpointKey } from './replies';
@@ -10,6 +13,7 @@ import {
   buildPlainRequest,
   buildSignedRequest,
   failureMessage,
+  isUnreadableReply,
   parseReply,
   replyResult,
   type SignedParams,
@@ -67,19 +71,44 @@ function contentType(headers: unknown): string {
 }
 
 // The diagnostic names the kind, the status, the path and the server's text;
-// never the query, the fields or the body, which can hold credentials.
+// never the query, the fields or the body, which can hold credentials. The
+// user sees the server's text, or that the request failed; on screen before
+// the request completes, so the caller knows the user has been told.
 async function reportFailure(error: unknown, url: string): Promise<void> {
   const path = url.split('?')[0];
   if (isAxiosError(error) && error.response) {
     const { status, data, headers } = error.response;
-    const msg = failureMessage(parseReply(typeof data === 'string' ? data : '', contentType(headers)));
+    const text = typeof data === 'string' ? data : '';
+    const msg = isUnreadableReply(text, contentType(headers)) ? '' : failureMessage(parseReply(text, contentType(headers)));
     console.warn(`[request] http-status ${status} ${path}${msg ? ` msg: ${msg}` : ''}`);
-    // On screen before the request completes, so the caller sees that the user has been told.
-    if (msg) await toast(msg);
+    await notify(msg || NETWORK_FAILURE_TEXT);
     return;
   }
   const timedOut = isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
   console.warn(`[request] ${timedOut ? 'timeout' : 'no-connection'} ${path}`);
+  await notify(NETWORK_FAILURE_TEXT);
+}
+
+/**
+ * A JSON post on the shared client outside `fetch` (the planning modules'
+ * duties posts): resolves to the whole HTTP response, and rejects after a
+ * failure (an error status, no reply, an unreadable body), which the user has
+ * been told of here, like any other failed request.
+ */
+export async function directPost<T>(url: string, body: unknown, config: Parameters<typeof http.post>[2] = {}): Promise<AxiosResponse<T>> {
+  let response: AxiosResponse<T>;
+  try {
+    response = await http.post<T>(url, body, config);
+  } catch (error) {
+    await reportFailure(error, url);
+    throw error;
+  }
+  if (typeof response.data === 'string' && isUnreadableReply(response.data, contentType(response.headers))) {
+    console.warn(`[request] unreadable-body ${response.status} ${url.split('?')[0]}`);
+    await notify(NETWORK_FAILURE_TEXT);
+    throw new Error('unreadable reply');
+  }
+  return response;
 }
 
 async function send<T>(request: WireRequest): Promise<T | undefined> {
@@ -95,8 +124,13 @@ async function send<T>(request: WireRequest): Promise<T | undefined> {
       transformResponse: [],
       responseType: 'text',
     });
-    const body = parseReply(typeof response.data === 'string' ? response.data : '', contentType(response.headers));
-    return replyResult(request.method, response.status, body) as T | undefined;
+    const text = typeof response.data === 'string' ? response.data : '';
+    if (isUnreadableReply(text, contentType(response.headers))) {
+      console.warn(`[request] unreadable-body ${response.status} ${request.url.split('?')[0]}`);
+      await notify(NETWORK_FAILURE_TEXT);
+      return undefined;
+    }
+    return replyResult(request.method, response.status, parseReply(text, contentType(response.headers))) as T | undefined;
   } catch (error) {
     await reportFailure(error, request.url);
     return undefined;

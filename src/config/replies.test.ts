@@ -29,8 +29,10 @@ const cases: Array<[name: string, test: (reply: never) => boolean, passes: unkno
   ['isChatGroupCreated', isChatGroupCreated, [{ data: { status: true } }], [{ data: { status: 'true' } }, { data: null }, undefined]],
   ['isCommandCreated', isCommandCreated, [{ status: 1, primaryKey: 9 }, { status: '1', primaryKey: 9 }], [{ status: 0, primaryKey: 9 }, { status: '0', msg: 'x' }, { status: true }, { status: ' 1' }, { primaryKey: 9 }, 'success', undefined]],
   ['isDutyCreated', isDutyCreated, [{ success: 1, tid: 3 }, { success: true, tid: 3 }], [{ success: 0, tid: 3 }, { success: 'yes' }, undefined]],
-  ['isCommandDeleted', isCommandDeleted, ['success', 1, true, {}, { status: 1 }], ['', 0, false, undefined, { status: 0 }, { success: false }, 'fail']],
-  ['isDutyDone', isDutyDone, [{ success: true }, { success: 1 }, { message: 'ok' }, 'ok', 1], ['', 0, false, undefined, null, { success: false }, { success: 0 }]],
+  // A refusal in any of the forms services answer with is never a deletion:
+  // an empty record, a code and message, an unknown word.
+  ['isCommandDeleted', isCommandDeleted, ['success', 1, true, { status: 1 }], ['', 0, false, undefined, {}, { status: 0 }, { success: false }, 'fail', { code: 403, message: '无权操作' }]],
+  ['isDutyDone', isDutyDone, [{ success: true }, { success: 1 }, 'success', 1], ['', 0, false, undefined, null, { success: false }, { success: 0 }, { message: 'ok' }, 'ok', 'fail', { code: 403, message: '无权操作' }]],
   ['isSuccessText', isSuccessText, ['success'], ['Success', { msg: 'x' }, undefined]],
   ['isNonEmptyReply', isNonEmptyReply, ['ok', 0, '0', {}, 1], ['', undefined, null]],
   ['isProgressUpdated', isProgressUpdated, [1, '1'], [0, '', { status: 0 }, undefined]],

@@ -1,6 +1,8 @@
-// Reply envelopes of the back-end services, and the one success test that
-// screens apply to each. A missing reply (`undefined`) is what `fetch` and
-// `cbFetch` give for a failed request, so every test accepts it and says no.
+// Reply envelopes of the back-end services. Whether a reply is an acceptance
+// is decided in one table (`./outcome`); the tests here read it. A missing
+// reply (`undefined`) is what `fetch` and `cbFetch` give for a failed
+// request, so every test accepts it and says no.
+import { isAccepted } from './outcome';
 
 /** Names of the endpoint table `ajaxURL`, grouped by service. */
 export type ImEndpointKey =
@@ -72,7 +74,7 @@ export type LoginReply<U> =
   | { code: number | string; result: string };
 
 export function isLoginOk<U>(reply: Reply<LoginReply<U>>): reply is { code: 0 | '0'; result: U } {
-  return isRecord(reply) && (reply.code === 0 || reply.code === '0');
+  return isAccepted('login', reply);
 }
 
 /** Reads of the member service: `message` "success" with the payload in `data`. */
@@ -83,7 +85,7 @@ export interface ImReadReply<T> {
 }
 
 export function isImReadOk<T>(reply: Reply<ImReadReply<T>>): reply is ImReadReply<T> & { data: T } {
-  return isRecord(reply) && reply.message === 'success' && reply.data !== undefined;
+  return isAccepted('imRead', reply);
 }
 
 /** Writes of the member service: `result` and `message`, read per request. */
@@ -94,17 +96,17 @@ export interface ImWriteReply {
 
 /** Password change: `result` is the text "true". */
 export function isPasswordChanged(reply: Reply<ImWriteReply>): boolean {
-  return isRecord(reply) && reply.result === 'true';
+  return isAccepted('passwordChange', reply);
 }
 
 /** Profile change: `result` is the text "success". */
 export function isProfileSaved(reply: Reply<ImWriteReply>): boolean {
-  return isRecord(reply) && reply.result === 'success';
+  return isAccepted('profileChange', reply);
 }
 
 /** Feedback: any non-empty `message`. */
 export function isFeedbackSent(reply: Reply<ImWriteReply>): boolean {
-  return isRecord(reply) && typeof reply.message === 'string' && reply.message !== '';
+  return isAccepted('feedback', reply);
 }
 
 /** Chat-group creation answers `status` true inside `data`. */
@@ -113,7 +115,7 @@ export interface ChatGroupCreate {
 }
 
 export function isChatGroupCreated(reply: Reply<ChatGroupCreate>): boolean {
-  return isRecord(reply) && isRecord(reply.data) && reply.data.status === true;
+  return isAccepted('chatGroup', reply);
 }
 
 // ---- command service ------------------------------------------------------
@@ -144,14 +146,12 @@ export interface CommandCreate {
 export type CreateReply = CommandCreate;
 
 export function isCommandCreated(reply: Reply<CommandCreate>): reply is CommandCreate {
-  // Exactly 1 or "1": neither true nor " 1" nor "01" counts, so a reply
-  // without a real success status never passes for one.
-  return isRecord(reply) && (reply.status === 1 || reply.status === '1');
+  return isAccepted('commandCreate', reply);
 }
 
 /** Status changes of both the command and the editorial service answer the bare text "success". */
 export function isSuccessText(reply: unknown): reply is 'success' {
-  return reply === 'success';
+  return isAccepted('success', reply);
 }
 
 /** Deletes and several updates count any non-empty body as done. */
@@ -161,7 +161,7 @@ export function isNonEmptyReply(reply: unknown): boolean {
 
 /** The task progress update answers 1 (some deployments send it as text). */
 export function isProgressUpdated(reply: unknown): boolean {
-  return reply === 1 || reply === '1';
+  return isAccepted('change', reply);
 }
 
 /**
@@ -170,9 +170,7 @@ export function isProgressUpdated(reply: unknown): boolean {
  * false are refusals.
  */
 export function isCommandDeleted(reply: unknown): boolean {
-  if (reply === 'success' || reply === 1 || reply === true) return true;
-  if (!isRecord(reply)) return false;
-  return !(reply.status === 0 || reply.status === '0' || reply.success === false || reply.success === 0);
+  return isAccepted('change', reply);
 }
 
 /**
@@ -181,9 +179,7 @@ export function isCommandDeleted(reply: unknown): boolean {
  * says no.
  */
 export function isDutyDone(reply: unknown): boolean {
-  if (reply === undefined || reply === null || reply === '' || reply === 0 || reply === false || reply === '0' || reply === 'false') return false;
-  if (!isRecord(reply) || !('success' in reply)) return true;
-  return reply.success === true || reply.success === 1 || reply.success === 'true' || reply.success === '1';
+  return isAccepted('change', reply);
 }
 
 /** The refusal text a service put in its reply (`message` or `msg`); empty when none. */
@@ -209,7 +205,7 @@ export interface DutyCreate {
 }
 
 export function isDutyCreated(reply: Reply<DutyCreate>): reply is DutyCreate {
-  return isRecord(reply) && (reply.success === 1 || reply.success === true);
+  return isAccepted('dutyCreate', reply);
 }
 
 /** Duty detail and the red-dot counts: the one record in a list under `data`. */
@@ -231,7 +227,7 @@ export interface EditorialPage<T> {
 }
 
 export function isEditorialPage<T>(reply: Reply<EditorialPage<T>>): reply is EditorialPage<T> {
-  return isRecord(reply) && Array.isArray(reply.content);
+  return isAccepted('editorialPage', reply);
 }
 
 /** Workflow actions: the text "success", or a record whose `msg` the screen shows. */
@@ -248,5 +244,5 @@ export interface ReviewCount {
 }
 
 export function isReviewCount(reply: Reply<ReviewCount>): reply is ReviewCount {
-  return isRecord(reply) && reply.status === 1 && typeof reply.count === 'number';
+  return isAccepted('reviewCount', reply);
 }

@@ -136,7 +136,8 @@ describe('replies', () => {
   it.each([
     [{ msg: '稿件已锁定' }, '稿件已锁定'],
     [{ msg: '' }, ''],
-    [{ message: 'x' }, ''],
+    [{ message: ' x ' }, 'x'],
+    [{ msg: '', message: 'y' }, 'y'],
     ['<html>500</html>', ''],
   ])('takes the failure text of %j', (body, msg) => {
     expect(failureMessage(body)).toBe(msg);

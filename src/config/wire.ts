@@ -157,7 +157,28 @@ export function replyResult(method: WireRequest['method'], status: number, body:
   return body === '' ? undefined : body;
 }
 
-/** The server's own failure text, when the failed reply is a record with a non-empty `msg`. */
+/** The server's own failure text: the `msg` (else `message`) of a record, trimmed; empty when it gave none. */
 export function failureMessage(body: unknown): string {
-  return isRecord(body) && typeof body.msg === 'string' ? body.msg : '';
+  if (!isRecord(body)) return '';
+  for (const text of [body.msg, body.message]) if (typeof text === 'string' && text.trim() !== '') return text.trim();
+  return '';
+}
+
+/**
+ * A body that no reader can make sense of: one that claims to be JSON (or
+ * starts like it) and does not parse, or a page of HTML where the services
+ * answer JSON or a bare word (a proxy's or a server's error page; some
+ * services label their JSON as HTML, so the label alone decides nothing). Such a
+ * reply is a failed request, not a service's answer.
+ */
+export function isUnreadableReply(text: string, contentType: string): boolean {
+  const trimmed = text.trimStart();
+  if (/^<(!doctype|html|head|body|\?xml)\b/i.test(trimmed)) return true;
+  if (trimmed === '' || !(/json/i.test(contentType) || /^[[{]/.test(trimmed))) return false;
+  try {
+    JSON.parse(text);
+    return false;
+  } catch {
+    return true;
+  }
 }

@@ -1,41 +1,40 @@
-// What a workflow action's reply means to the screen that sent it. The
-// service refuses with HTTP 200 and a record carrying `msg` as well as with an
-// error status, so "any non-empty reply" is not yet a success.
+// What a workflow action's reply means to the screen that sent it, in the
+// words these screens use. The decision itself is the envelope table's
+// (`./outcome`): a refusal comes with HTTP 200 as well as with an error status.
 import { showToast } from 'vant';
-import { isNonEmptyReply } from './replies';
+import { outcomeOf, refusalMessage } from './outcome';
 
 export type WorkflowOutcome =
   /** The action was done. */
   | { kind: 'done' }
   /** The service said no; `msg` is its reason (possibly empty). */
   | { kind: 'refused'; msg: string }
-  /** No reply: the request failed, and the request layer has shown the server's `msg` if it had one. */
+  /** No reply: the request failed, and the request layer has told the user. */
   | { kind: 'failed' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function workflow(envelope: 'change' | 'success', reply: unknown): WorkflowOutcome {
+  const outcome = outcomeOf(envelope, reply);
+  if (outcome.kind === 'accepted') return { kind: 'done' };
+  return outcome.kind === 'refused' ? { kind: 'refused', msg: outcome.text } : { kind: 'failed' };
 }
 
-/** Any non-empty reply is done, except a record carrying `msg`. */
+/** Actions whose screens take any affirmative reply: the word "success", 1, true, or a record that says yes. */
 export function workflowOutcome(reply: unknown): WorkflowOutcome {
-  if (!isNonEmptyReply(reply)) return { kind: 'failed' };
-  if (isRecord(reply) && Object.hasOwn(reply, 'msg')) return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : '' };
-  return { kind: 'done' };
+  return workflow('change', reply);
 }
 
 /** Only the text "success" is done; a record's `msg` is the refusal's reason. */
 export function successOutcome(reply: unknown): WorkflowOutcome {
-  if (reply === 'success') return { kind: 'done' };
-  if (!isNonEmptyReply(reply)) return { kind: 'failed' };
-  return { kind: 'refused', msg: isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '' };
+  return workflow('success', reply);
 }
 
 /**
  * Tells the user why an action was not done: the refusal's own `msg`, else
- * `fallback`. After a failed request only when nothing has been shown yet
- * (`silent`, from the busy veil), so the server's own message stays on screen.
+ * `fallback`; after a failed request only when nothing has been shown
+ * (`silent`, from the busy veil: an empty reply), since the request layer
+ * has told the user of every other failure.
  */
 export function tellNotDone(outcome: WorkflowOutcome, silent: boolean, fallback = '系统繁忙'): void {
-  if (outcome.kind === 'refused') showToast(outcome.msg || fallback);
-  else if (outcome.kind === 'failed' && silent) showToast(fallback);
+  const text = refusalMessage(outcome.kind === 'refused' ? { kind: 'refused', text: outcome.msg } : { kind: 'failed' }, fallback, silent);
+  if (text) showToast(text);
 }

@@ -5,7 +5,7 @@
 //
 // A hand-off never throws: a missing runtime, class or method is logged and
 // the caller carries on, so screens do their own work first and hand off last.
-import { toast as showToast } from '@/components/common/toast';
+import { notify } from '@/config/notify';
 import { settings } from '@/config/settings';
 import { getRuntime, type HandOffArg } from './runtime';
 import type {
@@ -141,7 +141,7 @@ export function handOff<K extends OperationName>(name: K, payload: PayloadOf<K>)
       if (!ios) return;
       const toast = ios.unavailable?.(payload);
       if (toast) {
-        void showToast(toast);
+        void notify(toast);
         return;
       }
       runtime.postIosNotification(ios.notification, ios.object(payload));

@@ -28,8 +28,13 @@ export interface BusyVeil {
    * ran (already busy) or when the screen was left before `work` settled;
    * otherwise to the settled value, with the veil already closed. A failure
    * of `work` rejects, unless the screen was left before it came.
+   *
+   * A reply that comes after the screen was left goes to `late`, when given:
+   * it tells the user the outcome on the screen now shown and settles the
+   * screen's own state (a form emptied after its record was created), and
+   * changes nothing else: no navigation, nothing on the screen now shown.
    */
-  run<T>(message: string, work: () => Promise<T>): Promise<Settled<T> | undefined>;
+  run<T>(message: string, work: () => Promise<T>, late?: (value: T) => void): Promise<Settled<T> | undefined>;
   /** Ends the current visit by hand: closes the veil, drops the pending reply. */
   leave(): void;
 }
@@ -66,7 +71,7 @@ export function useBusyVeil(): BusyVeil {
   onDeactivated(leave);
   onBeforeUnmount(leave);
 
-  async function run<T>(message: string, work: () => Promise<T>): Promise<Settled<T> | undefined> {
+  async function run<T>(message: string, work: () => Promise<T>, late?: (value: T) => void): Promise<Settled<T> | undefined> {
     if (busy.value) return undefined;
     const current = visit;
     busy.value = true;
@@ -84,7 +89,10 @@ export function useBusyVeil(): BusyVeil {
     try {
       const value = await work();
       const kit = await shown;
-      if (current !== visit) return undefined;
+      if (current !== visit) {
+        late?.(value);
+        return undefined;
+      }
       const silent = await toastShows(mark);
       open = false;
       if (silent) kit?.closeToast();

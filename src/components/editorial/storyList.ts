@@ -111,8 +111,13 @@ export function useStoryList<T extends StoryListItem>(control: () => ListControl
   return { rows, folderId, selected, load, choose, restart, leave };
 }
 
-/** The department tabs of the list screens, from the review module's tree. */
-export function useDepartmentTabs(): { tabs: Ref<DepartmentNode[]>; fetch(): Promise<DepartmentNode[] | undefined> } {
+/**
+ * The department tabs of the list screens, from the review module's tree.
+ * `keepOnFailure`: a tree that does not come (no list in reply) leaves the
+ * tabs as they were and restarts nothing (the one-list screens); otherwise it
+ * counts as a tree without tabs (the sign-off list).
+ */
+export function useDepartmentTabs(options: { keepOnFailure?: boolean } = {}): { tabs: Ref<DepartmentNode[]>; fetch(): Promise<DepartmentNode[] | undefined> } {
   const store = useAppStore();
   const tabs = shallowRef<DepartmentNode[]>([]);
   let latest = 0;
@@ -120,7 +125,8 @@ export function useDepartmentTabs(): { tabs: Ref<DepartmentNode[]>; fetch(): Pro
     tabs,
     /**
      * Asks for the tree; resolves to the new tabs (none when the tree gives
-     * none or the request failed), or undefined when a newer request overtook it.
+     * none or the request failed), or undefined when a newer request overtook
+     * it or, with `keepOnFailure`, when the request failed.
      */
     async fetch() {
       const mine = ++latest;
@@ -131,6 +137,7 @@ export function useDepartmentTabs(): { tabs: Ref<DepartmentNode[]>; fetch(): Pro
         tree = undefined;
       }
       if (mine !== latest) return undefined;
+      if (options.keepOnFailure && !Array.isArray(tree)) return undefined;
       tabs.value = departmentTabs(tree);
       return tabs.value;
     },

@@ -1,78 +1,103 @@
 // Loading and deleting one duty task, as the three duty task screens do it.
-// A load answers only if it is still the latest one and its record is the
-// task the address names; anything else (an older load, a visit the user has
-// left, another task's record) changes nothing on the screen.
-import { ref } from 'vue';
-import { useRouter, type RouteLocationNormalizedLoaded } from 'vue-router';
+// The record shown is always the one the address names: a reply of an older
+// load changes nothing, a record of another task counts as none, and after a
+// failed load the screen offers a retry and no action on what it showed
+// before (`live` is false until the address's record is in).
+import { useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router';
 import { showToast } from 'vant';
-import { firstDutyRecord, isDutyDone, replyMessage } from '@/config/replies';
+import { useRecordLoad } from '@/components/common/detail/recordLoad';
+import { outcomeOf, type Outcome } from '@/config/outcome';
 import { NativeBridge } from '@/platform/bridge';
 import type { RouteName } from '@/router/table';
+import { useLanding } from '@/router/landing';
 import { useAppStore } from '@/store';
 import type { UserRecord } from '@/store/login/types';
 import type { DutyTaskRecord } from '@/store/task/types';
 import { sameId } from './format';
-import { useLanding } from './landing';
 import { signedInUser } from './session';
+import { noticeCount } from '@/config/notify';
+import { tellRefusal } from './tell';
+
+type Query = RouteLocationNormalizedLoaded['query'];
 
 export interface DutyLoad {
   record: DutyTaskRecord;
   user: UserRecord;
   /** The query of the landing that asked for it. */
-  query: RouteLocationNormalizedLoaded['query'];
+  query: Query;
 }
 
 export function useDutyTask(options: {
   name: RouteName;
   /** The editorial read (with the progress lines) or the plain one, by the landing's query. */
-  editorial: (query: RouteLocationNormalizedLoaded['query']) => boolean;
+  editorial: (query: Query) => boolean;
   /** At the start of every load: reset what the rules derive from a record. */
-  onStart?: (query: RouteLocationNormalizedLoaded['query']) => void;
+  onStart?: (query: Query) => void;
   /** The record of the task the address names; return whether the shell hears of the load. */
   onRecord: (load: DutyLoad) => boolean;
 }) {
   const store = useAppStore();
+  const route = useRoute();
   const router = useRouter();
-  const loading = ref(true);
-  let latest = 0;
+  /** What the latest load asks with: its landing's query and the member signed in. */
+  let asking: { query: Query; user: UserRecord } | undefined;
 
-  const landing = useLanding(options.name, (route) => void load(route));
+  const task = useRecordLoad<DutyTaskRecord>(async (tid): Promise<Outcome<DutyTaskRecord>> => {
+    const { query, user } = asking!;
+    const reply = await store.dispatch(options.editorial(query) ? 'task/newTaskDetailCB' : 'task/newTaskDetail', { tid, userId: user.userId });
+    const outcome = outcomeOf('dutyData', reply);
+    if (outcome.kind !== 'accepted') return outcome;
+    const record = outcome.value.data[0];
+    // No record, or another task's than the one asked for: nothing to show.
+    if (!record || typeof record !== 'object' || !sameId(record.tid, tid)) return { kind: 'refused', text: '' };
+    return { kind: 'accepted', value: record };
+  });
 
-  async function load(route: RouteLocationNormalizedLoaded): Promise<void> {
-    const ticket = ++latest;
-    const query = { ...route.query };
-    options.onStart?.(query);
-    loading.value = true;
-    const user = signedInUser(store, router);
-    if (!user) return;
-    const request = { tid: String(query.t_id ?? ''), userId: user.userId };
-    const reply = await store.dispatch(options.editorial(query) ? 'task/newTaskDetailCB' : 'task/newTaskDetail', request);
-    if (ticket !== latest || !landing.shown()) return;
-    loading.value = false;
-    const record = firstDutyRecord(reply);
-    if (!record || typeof record !== 'object' || !sameId(record.tid, query.t_id)) return;
-    if (options.onRecord({ record, user, query })) NativeBridge.loadOk();
+  async function run(ask: { query: Query; user: UserRecord }): Promise<void> {
+    options.onStart?.(ask.query);
+    asking = ask;
+    const outcome = await task.load(String(ask.query.t_id ?? ''));
+    if (!outcome) return;
+    if (outcome.kind !== 'accepted') {
+      if (landing.shown()) tellRefusal(outcome);
+      return;
+    }
+    if (options.onRecord({ record: outcome.value, ...ask }) && landing.shown()) NativeBridge.loadOk();
   }
 
-  // One deletion at a time, and none answered on a screen the user has left.
+  const landing = useLanding(options.name, (landed) => {
+    const user = signedInUser(store, router);
+    if (user) void run({ query: { ...landed.query }, user });
+  });
+
+  /** The retry line: the same landing's load again. */
+  function retry(): void {
+    if (asking) void run(asking);
+  }
+
+  // One deletion at a time, only of the record the address names, and none
+  // answered on a screen the user has left.
   let deleting = false;
-  async function remove(query: RouteLocationNormalizedLoaded['query'], flag: string): Promise<void> {
-    if (deleting) return;
+  async function remove(flag: string): Promise<void> {
+    if (deleting || !task.live.value) return;
     deleting = true;
     const visit = landing.visit();
     try {
-      const reply = await store.dispatch('task/newDeleteTask', { tid: String(query.t_id ?? '') });
+      const told = noticeCount();
+      const reply = await store.dispatch('task/newDeleteTask', { tid: String(route.query.t_id ?? '') });
       if (visit !== landing.visit()) return;
-      if (isDutyDone(reply)) {
+      const outcome = outcomeOf('change', reply);
+      if (outcome.kind === 'accepted') {
         showToast('删除成功！');
         void router.push({ path: '/newTask', query: { flag } });
       } else {
-        showToast(replyMessage(reply) || '暂无删除权限！');
+        // An empty reply is the service's refusal, and nothing has said so yet.
+        tellRefusal(outcome, '暂无删除权限！', noticeCount() === told);
       }
     } finally {
       deleting = false;
     }
   }
 
-  return { loading, remove, landing };
+  return { record: task.record, phase: task.phase, live: task.live, retry, remove, landing };
 }

@@ -1,9 +1,10 @@
 // What the two task forms share: the executors and the team as the contact
-// pickers hand them back, and the one way a filled form is sent.
+// pickers hand them back, and the one way a filled form is sent and settled.
 import { ref, watch } from 'vue';
 import { useRouter } from 'vue-router';
 import { showToast } from 'vant';
 import { useBusyVeil, type BusyVeil } from '@/components/common/busyVeil';
+import { outcomeOf } from '@/config/outcome';
 import { openPicker, pickerResult, type PickerQuery, type PickerRoute } from '@/components/pickers/protocol';
 import type { RouteName } from '@/router/table';
 import { useAppStore } from '@/store';
@@ -83,11 +84,14 @@ export interface TaskSave {
   ready(): UserRecord | undefined;
   /**
    * Sends under the veil "任务发布中". A created task says `ok` and empties
-   * the form before it is returned, so that nothing handed on afterwards can
-   * leave the form filled; a refusal says `fail` and keeps it. Undefined
-   * when nothing was created, or the screen was left before the reply.
+   * the form before `created` runs, so that nothing handed on afterwards can
+   * leave the form filled; a refusal says `fail` and keeps it. Also when the
+   * reply comes after the user has left the form: the outcome shows on the
+   * screen now shown and the form is settled all the same (`created` then
+   * runs with `shown` false and must not navigate), so that a return to the
+   * form does not offer the same task a second time.
    */
-  send<Q, R extends Q>(work: () => Promise<Q>, created: (reply: Q) => reply is R): Promise<R | undefined>;
+  send<R>(work: () => Promise<R | undefined>, envelope: 'commandCreate' | 'dutyCreate', created: (reply: R, shown: boolean) => void): Promise<void>;
 }
 
 export function useTaskSave(options: {
@@ -113,17 +117,21 @@ export function useTaskSave(options: {
     return user;
   }
 
-  async function send<Q, R extends Q>(work: () => Promise<Q>, created: (reply: Q) => reply is R): Promise<R | undefined> {
-    const done = await veil.run('任务发布中', work);
-    if (!done) return undefined;
-    const reply = done.value;
-    if (!created(reply)) {
-      showToast(options.fail);
-      return undefined;
-    }
-    showToast(options.ok);
-    options.clear();
-    return reply;
+  async function send<R>(work: () => Promise<R | undefined>, envelope: 'commandCreate' | 'dutyCreate', created: (reply: R, shown: boolean) => void): Promise<void> {
+    // `silent`: the request layer has shown nothing, so an empty reply is the form's to report.
+    const settle = (reply: R | undefined, shown: boolean, silent: boolean): void => {
+      const outcome = outcomeOf(envelope, reply);
+      if (outcome.kind === 'accepted') {
+        showToast(options.ok);
+        options.clear();
+        created(outcome.value, shown);
+        return;
+      }
+      // A failed request has been told of by the request layer already.
+      if (outcome.kind === 'refused' || silent) showToast(options.fail);
+    };
+    const done = await veil.run('任务发布中', work, (reply) => settle(reply, false, false));
+    if (done) settle(done.value, true, done.silent);
   }
 
   return { veil, ready, send };

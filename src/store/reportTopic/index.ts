@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { Module } from 'vuex';
-import { fetch, host, http } from '@/config/fetch';
+import { directPost, fetch, host } from '@/config/fetch';
 import { SERVICE_BASES, SERVICE_PORTS } from '@/config/defaults';
 import type { Reply } from '@/config/replies';
 import type { Identifier } from '../login/types';
@@ -15,12 +15,12 @@ import type {
 } from './types';
 
 /**
- * The planning modules reach the duties service directly, outside the request
- * layer: one JSON post, the whole HTTP response back, and a failed request or
- * an unsuccessful status rejects without a message. Callers catch it.
+ * The planning modules reach the duties service directly: one JSON post, the
+ * whole HTTP response back. A failed request rejects after the user has been
+ * told (`directPost`); callers catch it.
  */
 export function dutyPost<T>(path: string, body: object): Promise<AxiosResponse<T>> {
-  return http.post<T>(`${host}:${SERVICE_PORTS.duty}${SERVICE_BASES.duty}${path}`, body);
+  return directPost<T>(`${host}:${SERVICE_PORTS.duty}${SERVICE_BASES.duty}${path}`, body);
 }
 
 /** Who asks for a waiting count: the signed-in user's id, institution and department. */

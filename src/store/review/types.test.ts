@@ -23,6 +23,7 @@ describe('list paging', () => {
   it.each([
     ['page 0 replaces the rows', [row('old')], { content: [row('a')], number: 0, last: true }, ['a'], 1, false],
     ['a later page appends', [row('a')], { content: [row('b'), row('w', 'WECHAT')], number: 1, last: false }, ['a', 'b', 'w'], 2, true],
+    ['a page without `last` keeps paging open', [row('a')], { content: [row('b')], number: 1 }, ['a', 'b'], 1, true],
     ['a failed request keeps the rows and ends paging', [row('a')], undefined, ['a'], 0, false],
     ['a reply without content is no page', [row('a')], { msg: 'x' }, ['a'], 0, false],
   ])('%s', (_label, held, reply, ids, count, hasNext) => {

@@ -162,7 +162,8 @@ export interface PageOutcome<T> {
 export function applyPage<T extends StoryListItem>(held: readonly T[], reply: Reply<EditorialPage<T>>): PageOutcome<T> {
   if (!reply || typeof reply !== 'object' || !Array.isArray(reply.content)) return { rows: [...held], count: 0, hasNext: false };
   const rows = reply.number === 0 ? [...reply.content] : [...held, ...reply.content];
-  return { rows, count: reply.content.length, hasNext: reply.last === false };
+  // More follow unless the service says this was the last page.
+  return { rows, count: reply.content.length, hasNext: !reply.last };
 }
 
 // ---------------------------------------------------------------- departments

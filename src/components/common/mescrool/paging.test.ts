@@ -158,3 +158,38 @@ describe('paging of the pull-to-refresh list', () => {
     });
   });
 });
+
+describe('a failed load', () => {
+  it('on page 1 shows the failure line, not the empty slot, and ends until a pull-down asks again', () => {
+    const { paging, asked, last } = setUp();
+    paging.start();
+    paging.endFailure(last());
+    expect(paging.state).toMatchObject({ failed: true, empty: false, endLine: false, ended: true, loading: null });
+    paging.nearEnd();
+    expect(asked).toHaveLength(1);
+    paging.restart('pull');
+    expect(asked.map(([page]) => page)).toEqual([1, 1]);
+    expect(paging.state.failed).toBe(false);
+  });
+
+  it('on a later page leaves paging open on that page, so scrolling asks for it again', () => {
+    const { paging, asked, last } = setUp();
+    paging.start();
+    paging.endBySize(10, 30, last());
+    paging.nearEnd();
+    paging.endFailure(last());
+    expect(paging.state).toMatchObject({ failed: true, ended: false, endLine: false });
+    paging.nearEnd();
+    expect(asked.map(([page]) => page)).toEqual([1, 2, 2]);
+    expect(paging.state.failed).toBe(false);
+  });
+
+  it('of an older load ends nothing', () => {
+    const { paging, last } = setUp();
+    paging.start();
+    const old = last();
+    paging.restart('pull');
+    paging.endFailure(old);
+    expect(paging.state).toMatchObject({ failed: false, loading: 'pull' });
+  });
+});

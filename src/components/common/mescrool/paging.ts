@@ -38,6 +38,8 @@ export interface PagingState {
   empty: boolean;
   /** The end line shows after the rows. */
   endLine: boolean;
+  /** The last load failed: the failure line shows (in place of the empty state when no rows are held). */
+  failed: boolean;
 }
 
 export interface Paging {
@@ -50,6 +52,12 @@ export interface Paging {
   nearEnd(): void;
   endSuccess(count: number, hasNext?: boolean, token?: unknown): void;
   endBySize(loaded: number, total: number, token?: unknown): void;
+  /**
+   * Ends the load on its way as failed; the rows held stay. Page 1
+   * ends paging (a pull-down asks again); a later page leaves paging open on
+   * the same page, so scrolling asks for it again.
+   */
+  endFailure(token?: unknown): void;
   /** Out of service: the load on its way (if any) is forgotten and every token goes stale. */
   stop(): void;
   /** Whether `token` belongs to the latest load of a list that is in service. */
@@ -57,7 +65,7 @@ export interface Paging {
 }
 
 export function createPaging(request: (page: number, token: LoadToken) => void): Paging {
-  const state = reactive<PagingState>({ page: 0, loading: null, ended: false, inService: false, empty: false, endLine: false });
+  const state = reactive<PagingState>({ page: 0, loading: null, ended: false, inService: false, empty: false, endLine: false, failed: false });
   // Kept outside the reactive state: a proxy of the token would never be
   // identical to the token the screen holds.
   let current: LoadToken | null = null;
@@ -66,6 +74,7 @@ export function createPaging(request: (page: number, token: LoadToken) => void):
     state.page += 1;
     state.loading = indicator;
     state.endLine = false;
+    state.failed = false;
     current = new LoadToken(state.page);
     request(state.page, current);
   }
@@ -80,9 +89,13 @@ export function createPaging(request: (page: number, token: LoadToken) => void):
   // older load (of this list or another) ends nothing. Any other value in the
   // token's place is read as no token: some screens pass a third argument of
   // their own to `endBySize`.
+  function ending(token: unknown): boolean {
+    if (!state.inService || state.loading === null) return false;
+    return !(token instanceof LoadToken && token !== current);
+  }
+
   function end(rows: number, open: boolean, token: unknown): void {
-    if (!state.inService || state.loading === null) return;
-    if (token instanceof LoadToken && token !== current) return;
+    if (!ending(token)) return;
     state.loading = null;
     state.ended = !open;
     if (rows > 0) state.empty = false;
@@ -109,10 +122,23 @@ export function createPaging(request: (page: number, token: LoadToken) => void):
     endBySize(loaded, total, token) {
       end(loaded, loaded < total, token);
     },
+    endFailure(token) {
+      if (!ending(token)) return;
+      state.loading = null;
+      state.failed = true;
+      state.endLine = false;
+      state.empty = false;
+      if (state.page === 1) state.ended = true;
+      else {
+        state.page -= 1;
+        state.ended = false;
+      }
+    },
     stop() {
       state.inService = false;
       state.loading = null;
       state.endLine = false;
+      state.failed = false;
       current = null;
     },
     isCurrent(token) {

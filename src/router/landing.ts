@@ -1,6 +1,7 @@
-// When a kept-alive task screen refreshes: every time the router lands on its
-// route, also when only the query changed (another task opened from the
+// When a kept-alive screen refreshes: every time the router lands on its
+// route, also when only the query changed (another record opened from a
 // list, the step back after a picker's hand-back), exactly once per landing.
+// The one screen-entry hook of list, detail and form screens.
 import { onActivated, onDeactivated } from 'vue';
 import { useRoute, type RouteLocationNormalizedLoaded } from 'vue-router';
 import { watch } from 'vue';

@@ -19,7 +19,11 @@ function whenDocumentReady(fn: () => void): void {
 // viewer) and the drawer are not needed for the app's first frame: they load
 // right after it, and a hand-off made before then waits for them.
 let responders: Promise<typeof import('./responders')> | null = null;
-const loadResponders = (): Promise<typeof import('./responders')> => (responders ??= import('./responders'));
+const loadResponders = (): Promise<typeof import('./responders')> =>
+  (responders ??= import('./responders').catch((error: unknown) => {
+    responders = null;
+    throw error;
+  }));
 
 function respondWhenLoaded(entry: HandOffRecord, shell: StandInShell): void {
   loadResponders()
@@ -34,8 +38,11 @@ export function startStandInShell(): NativeRuntime {
   whenDocumentReady(() => {
     requestAnimationFrame(() =>
       setTimeout(() => {
-        void loadResponders();
-        void import('./drawer').then(({ mountDrawer }) => mountDrawer(shell));
+        const failed = (error: unknown) => console.error('[stand-in shell] its drawer or responders did not load', error);
+        loadResponders().catch(failed);
+        import('./drawer')
+          .then(({ mountDrawer }) => mountDrawer(shell))
+          .catch(failed);
       }, 0),
     );
     // A shell reports ready a moment after the page has loaded.

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 // page or a screen loads, and what they weigh gzipped.
 interface ManifestChunk {
   file: string;
+  name?: string;
   css?: string[];
   imports?: string[];
 }
@@ -42,13 +43,25 @@ export function gzipped(dist: string, files: Iterable<string>): number {
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** The manifest key of each built screen, by route folder (`src/html/<route>/App.vue`). */
+/**
+ * The manifest key of each built screen, by route folder (`src/html/<route>/App.vue`).
+ * A screen whose modules the build groups into a chunk of their own (the
+ * sign-in screen) is listed under that chunk, which the manifest names after
+ * the folder.
+ */
 export function screenKeys(manifest: Manifest): [string, string][] {
-  return Object.keys(manifest)
-    .map((key): [string, string] | null => {
-      const m = /^src\/html\/([^/]+)\/App\.vue$/.exec(key);
-      return m ? [m[1], key] : null;
-    })
-    .filter((x): x is [string, string] => x !== null)
-    .sort();
+  const keys = new Map<string, string>();
+  for (const key of Object.keys(manifest)) {
+    const m = /^src\/html\/([^/]+)\/App\.vue$/.exec(key);
+    if (m) keys.set(m[1], key);
+  }
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (key.startsWith('_') && chunk.name && !keys.has(chunk.name) && existsSync(join('src', 'html', chunk.name, 'App.vue'))) keys.set(chunk.name, key);
+  }
+  return [...keys].sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+/** The manifest key of the screen of route folder `route`, when it is built. */
+export function screenKey(manifest: Manifest, route: string): string | undefined {
+  return screenKeys(manifest).find(([name]) => name === route)?.[1];
 }

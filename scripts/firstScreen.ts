@@ -134,22 +134,25 @@ export function leanEntry(): Plugin {
 /**
  * The bundler gives every module that lazy screens share with the entry a
  * chunk of its own, so the first screen would load some twenty small files,
- * each one more request and more work for the page before anything runs. One
- * chunk holds instead what the first screen runs: the modules the entry
- * imports statically and those of the lazily loaded `firstScreen` modules
- * (the runtime, the sign-in screen). Lazy screens import what they share with
- * it from there; a lazily loaded module in it still runs only when imported.
+ * each one more request and more work for the page before anything runs. Two
+ * chunks hold instead what the first screen runs: the entry's, with the
+ * modules the entry imports statically, the lazily loaded `withEntry` ones
+ * (the runtime) with theirs and what the first screen (`screen`, the sign-in
+ * screen) shares with other screens; and the first screen's own modules (its
+ * folder), loaded beside it. Lazy screens import what they share with
+ * them from there; a lazily loaded module in them still runs only when imported.
  */
-export function firstScreenChunk(firstScreen: (mode: string) => readonly string[]): Plugin {
+export function firstScreenChunks(withEntry: (mode: string) => readonly string[], screen: string): Plugin {
   let mode = 'production';
   let root = '';
-  const members = new Set<string>();
+  const entryMembers = new Set<string>();
+  const screenMembers = new Set<string>();
   type Info = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
-  /** Adds `start` and the modules it imports statically, directly or not. */
-  const addWithImports = (start: string, getInfo: (id: string) => Info): void => {
+  /** Adds `start` and the modules it imports statically, directly or not, to `into`, less `taken`. */
+  const addWithImports = (start: string, getInfo: (id: string) => Info, into: Set<string>, taken: ReadonlySet<string>): void => {
     const visit = (id: string): void => {
-      if (members.has(id)) return;
-      members.add(id);
+      if (into.has(id) || taken.has(id)) return;
+      into.add(id);
       const info = getInfo(id);
       const lazy = new Set(info?.dynamicallyImportedIds ?? []);
       for (const next of info?.importedIds ?? []) if (!lazy.has(next)) visit(next);
@@ -157,24 +160,34 @@ export function firstScreenChunk(firstScreen: (mode: string) => readonly string[
     visit(start);
   };
   return {
-    name: 'first-screen-chunk',
+    name: 'first-screen-chunks',
     apply: 'build',
     configResolved(config) {
       mode = config.mode;
       root = config.root;
     },
     buildEnd() {
-      members.clear();
-      const ids = [...this.getModuleIds()];
+      entryMembers.clear();
+      screenMembers.clear();
+      const ids = new Set(this.getModuleIds());
       const getInfo = (id: string): Info => this.getModuleInfo(id);
-      const entry = ids.find((id) => this.getModuleInfo(id)?.isEntry);
+      const entry = [...ids].find((id) => this.getModuleInfo(id)?.isEntry);
       if (!entry) return;
-      addWithImports(entry, getInfo);
-      for (const module of firstScreen(mode)) if (ids.includes(`${root}/${module}`)) addWithImports(`${root}/${module}`, getInfo);
+      addWithImports(entry, getInfo, entryMembers, new Set());
+      for (const module of withEntry(mode)) if (ids.has(`${root}/${module}`)) addWithImports(`${root}/${module}`, getInfo, entryMembers, new Set());
+      // The screen's own folder makes its chunk; what it shares with other screens goes with the entry.
+      const folder = `${root}/${screen.slice(0, screen.lastIndexOf('/') + 1)}`;
+      const screenClosure = new Set<string>();
+      if (ids.has(`${root}/${screen}`)) addWithImports(`${root}/${screen}`, getInfo, screenClosure, entryMembers);
+      for (const id of screenClosure) (id.startsWith(folder) ? screenMembers : entryMembers).add(id);
     },
-    // Called before the module graph is complete: the group looks its modules up when the chunks are made.
+    // Called before the module graph is complete: the groups look their modules up when the chunks are made.
     outputOptions(options) {
-      return { ...options, codeSplitting: { groups: [{ name: 'index', test: (id: string) => members.has(id) }] } };
+      const groups = [
+        { name: 'index', priority: 2, test: (id: string) => entryMembers.has(id) },
+        { name: screen.split('/').at(-2) ?? 'screen', priority: 1, test: (id: string) => screenMembers.has(id) },
+      ];
+      return { ...options, codeSplitting: { groups } };
     },
   };
 }

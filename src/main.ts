@@ -11,7 +11,7 @@ import type { http } from '@/config/fetch';
 import { requestLayer } from '@/config/request';
 import { settings } from '@/config/settings';
 import { writeText } from '@/storage/registry';
-import { key, store } from '@/store';
+import { key, registerRequestModules, store } from '@/store';
 import { directives } from '@/config/directive';
 import { ZBX, type Zbx } from '@/assets/js/api';
 import { utilsPlugin } from '@/assets/js/utils';
@@ -49,7 +49,8 @@ writeText('appType', settings.edition);
 /**
  * The request layer is not needed for the first paint: it is fetched beside
  * the first render and run once that frame is drawn; the first request waits
- * for it in any case.
+ * for it in any case. So is the request module that a sign-in asks with its
+ * reply (the media outlets, `task/getMedia`), so that it goes out at once.
  */
 function loadRequestLayer(): void {
   requestAnimationFrame(() =>
@@ -59,6 +60,7 @@ function loadRequestLayer(): void {
           app.config.globalProperties.$http = layer.http;
         })
         .catch(() => undefined);
+      registerRequestModules(store, ['task']).catch(() => undefined);
     }),
   );
 }
@@ -66,9 +68,7 @@ function loadRequestLayer(): void {
 // The native runtime (or, in a plain browser, the stand-in shell) must be in
 // place before the first screen asks it for anything.
 async function start(): Promise<void> {
-  // The first route's screen resolves beside the runtime, so the first render
-  // draws it at once rather than an empty frame first.
-  await Promise.all([initRuntime(), router.isReady().catch(() => undefined)]);
+  await initRuntime();
   if (import.meta.env.MODE === 'test') {
     const { installTestHooks } = await import('@/testing/hooks');
     installTestHooks(app, router, store);

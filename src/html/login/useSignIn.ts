@@ -7,7 +7,7 @@ import { useRouter } from 'vue-router';
 import { toast as showToast } from '@/components/common/toast';
 import { NativeBridge } from '@/platform/bridge';
 import { getRuntime, hasRuntime } from '@/platform/runtime';
-import { useAppStore } from '@/store';
+import { registerRequestModules, useAppStore } from '@/store';
 import type { Identifier, UserRecord } from '@/store/login/types';
 import { readAnswer } from './answer';
 import { forgetSavedPassword, keepSavedLogin, readSavedLogin, savedAccount } from './savedLogin';
@@ -97,6 +97,9 @@ export function useSignIn() {
     if (name === '') return void showToast('请输入您的用户名');
     if (password === '') return void showToast('请输入您的密码');
     const current = begin();
+    // The media outlets are asked for with an accepted reply: their request
+    // module comes while the sign-in is on its way.
+    registerRequestModules(store, ['task']).catch(() => undefined);
     const done = await veil.run('登录中', () => store.dispatch('login/userLogin', { name, password }));
     if (!done || !current()) return;
     const answer = readAnswer(done.value);

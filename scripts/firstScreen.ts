@@ -208,7 +208,8 @@ export function compileAhead(): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || output.isEntry) continue;
+        // A screen's own chunk only: shared kits (Vant's components and the like) compile as they run.
+        if (output.type !== 'chunk' || output.isEntry || !/\/src\/html\/[^/]+\/App\.vue$/.test(output.facadeModuleId ?? '')) continue;
         output.code = `${COMPILE_HINT}\n${output.code}`;
         // A source map's lines move down by the one line added.
         if (output.map) output.map.mappings = `;${output.map.mappings}`;

@@ -1,14 +1,18 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { leanEntry, preloadFirstScreen } from './scripts/firstScreen.ts';
+import { compileAhead, firstScreenChunks, leanEntry, preloadFirstScreen } from './scripts/firstScreen.ts';
 
 const OUT_DIRS: Record<string, string> = { test: 'dist-test', shell: 'dist-shell' };
+
+const SIGN_IN_SCREEN = 'src/html/login/App.vue';
+/** Fetched beside the first screen and run once it is drawn (see src/config/request.ts). */
+const REQUEST_LAYER = 'src/config/fetch.ts';
 
 /** What the first screen loads besides the entry: the runtime (the shell's own in the shell build) and the sign-in screen. */
 function firstScreenModules(mode: string): string[] {
   const runtime = mode === 'shell' ? 'src/platform/shell-runtime.ts' : 'src/platform/browser/index.ts';
-  return [runtime, 'src/html/login/App.vue'];
+  return [runtime, SIGN_IN_SCREEN];
 }
 
 // `--mode test` builds the same app into dist-test with the browser tests'
@@ -17,7 +21,7 @@ function firstScreenModules(mode: string): string[] {
 // carries the shell runtime's adapter and no stand-in shell.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), leanEntry(), preloadFirstScreen(firstScreenModules)],
+  plugins: [vue(), leanEntry(), preloadFirstScreen((mode) => [...firstScreenModules(mode), REQUEST_LAYER]), firstScreenChunks((mode) => firstScreenModules(mode).slice(0, 1), SIGN_IN_SCREEN), compileAhead()],
   // Every component is written with `<script setup>` (or a setup function):
   // the framework's Options API would only weigh on the first screen.
   define: { __VUE_OPTIONS_API__: 'false' },

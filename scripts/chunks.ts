@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 // page or a screen loads, and what they weigh gzipped.
 interface ManifestChunk {
   file: string;
+  name?: string;
   css?: string[];
   imports?: string[];
 }
@@ -13,10 +14,10 @@ export type Manifest = Record<string, ManifestChunk>;
 
 /**
  * Entry and sign-in screen together, gzipped: what the first screen waits for.
- * The store registers every module at start, so the request actions of all
- * screens ride in the entry (about 6 kB of it); the budget allows for them.
+ * The HTTP client and the request-only store modules are not part of it: they
+ * load beside the first render and with the screens that use them.
  */
-export const BUDGET_KB = 98;
+export const BUDGET_KB = 90;
 
 export function readManifest(dist: string): Manifest {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
@@ -42,13 +43,25 @@ export function gzipped(dist: string, files: Iterable<string>): number {
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** The manifest key of each built screen, by route folder (`src/html/<route>/App.vue`). */
+/**
+ * The manifest key of each built screen, by route folder (`src/html/<route>/App.vue`).
+ * A screen whose modules the build groups into a chunk of their own (the
+ * sign-in screen) is listed under that chunk, which the manifest names after
+ * the folder.
+ */
 export function screenKeys(manifest: Manifest): [string, string][] {
-  return Object.keys(manifest)
-    .map((key): [string, string] | null => {
-      const m = /^src\/html\/([^/]+)\/App\.vue$/.exec(key);
-      return m ? [m[1], key] : null;
-    })
-    .filter((x): x is [string, string] => x !== null)
-    .sort();
+  const keys = new Map<string, string>();
+  for (const key of Object.keys(manifest)) {
+    const m = /^src\/html\/([^/]+)\/App\.vue$/.exec(key);
+    if (m) keys.set(m[1], key);
+  }
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (key.startsWith('_') && chunk.name && !keys.has(chunk.name) && existsSync(join('src', 'html', chunk.name, 'App.vue'))) keys.set(chunk.name, key);
+  }
+  return [...keys].sort((a, b) => a[0].localeCompare(b[0]));
+}
+
+/** The manifest key of the screen of route folder `route`, when it is built. */
+export function screenKey(manifest: Manifest, route: string): string | undefined {
+  return screenKeys(manifest).find(([name]) => name === route)?.[1];
 }

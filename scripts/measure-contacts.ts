@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { filesOf, gzipped, kb, readManifest } from './chunks';
+import { filesOf, gzipped, kb, readManifest, screenKey } from './chunks';
 import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signIn, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
 import { APP_URL, useStandIns } from './standIns';
 
@@ -48,7 +48,7 @@ async function pinyinLoading(browser: Browser, account: Account): Promise<void> 
   if (!key) throw new Error('no pinyin-pro chunk in the manifest');
   const file = manifest[key].file;
   const entry = filesOf(manifest, 'index.html');
-  const upFront = [...entry, ...filesOf(manifest, 'src/html/login/App.vue', entry), ...filesOf(manifest, 'src/html/index/App.vue', entry)];
+  const upFront = [...entry, ...filesOf(manifest, screenKey(manifest, 'login') ?? '', entry), ...filesOf(manifest, 'src/html/index/App.vue', entry)];
   console.log(`\npinyin converter: ${file}, ${kb(gzipped(dist, [file]))} gzip`);
   console.log(`  in the entry, sign-in or home chunks (static imports): ${upFront.includes(file) ? 'YES' : 'no'}`);
 

@@ -8,7 +8,7 @@ import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
 import { APP_URL, useStandIns } from './standIns';
-import { BUDGET_KB, filesOf, gzipped, kb, readManifest } from './chunks';
+import { BUDGET_KB, filesOf, gzipped, kb, readManifest, screenKey } from './chunks';
 import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms } from './measureKit';
 import { formShown, slowPhone } from './startMarks';
 
@@ -37,16 +37,16 @@ function sizes(): void {
   console.log(`  entry                 ${kb(entryBytes).padStart(9)}  ${[...entry].join(' ')}`);
   let signInBytes = 0;
   for (const [label, key] of [
-    ['sign-in route (/)', 'src/html/login/App.vue'],
-    ['home route (/index)', 'src/html/index/App.vue'],
-  ]) {
-    if (!manifest[key]) {
+    ['sign-in route (/)', screenKey(manifest, 'login')],
+    ['home route (/index)', screenKey(manifest, 'index')],
+  ] as const) {
+    if (!key || !manifest[key]) {
       console.log(`  ${label.padEnd(21)} not built yet (the route shows its placeholder)`);
       continue;
     }
     const files = filesOf(manifest, key, entry);
     const bytes = gzipped(dist, files);
-    if (key.includes('login')) signInBytes = bytes;
+    if (label.startsWith('sign-in')) signInBytes = bytes;
     console.log(`  ${label.padEnd(21)} ${kb(bytes).padStart(9)}  ${[...files].join(' ')}`);
   }
   console.log(`  entry + sign-in       ${kb(entryBytes + signInBytes).padStart(9)}  (budget ${BUDGET_KB} kB)`);

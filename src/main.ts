@@ -7,10 +7,11 @@ import '@/assets/css/vant-core';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { router } from '@/router';
-// Loading the request layer writes the edition code under `appType`, before
-// any screen's code runs.
-import { http } from '@/config/fetch';
-import { key, store } from '@/store';
+import type { http } from '@/config/fetch';
+import { requestLayer } from '@/config/request';
+import { settings } from '@/config/settings';
+import { writeText } from '@/storage/registry';
+import { key, registerRequestModules, store } from '@/store';
 import { directives } from '@/config/directive';
 import { ZBX, type Zbx } from '@/assets/js/api';
 import { utilsPlugin } from '@/assets/js/utils';
@@ -34,13 +35,35 @@ const app = createApp(App);
 app.directive('swiper', directives.swiper);
 app.directive('goTop', directives.goTop);
 app.config.globalProperties.apis = ZBX;
-app.config.globalProperties.$http = http;
 app.use(utilsPlugin);
 app.use(router).use(store, key);
 
 installPageShellCallbacks();
 // What the request and platform layers have to tell the user goes out as a toast.
 setNotifier(toast);
+
+// Every reader of the edition (hand-off class, header, upload screens) sees
+// this build's code before any screen's code runs.
+writeText('appType', settings.edition);
+
+/**
+ * The request layer is not needed for the first paint: it is fetched beside
+ * the first render and run once that frame is drawn; the first request waits
+ * for it in any case. So is the request module that a sign-in asks with its
+ * reply (the media outlets, `task/getMedia`), so that it goes out at once.
+ */
+function loadRequestLayer(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      requestLayer()
+        .then((layer) => {
+          app.config.globalProperties.$http = layer.http;
+        })
+        .catch(() => undefined);
+      registerRequestModules(store, ['task']).catch(() => undefined);
+    }),
+  );
+}
 
 // The native runtime (or, in a plain browser, the stand-in shell) must be in
 // place before the first screen asks it for anything.
@@ -51,6 +74,7 @@ async function start(): Promise<void> {
     installTestHooks(app, router, store);
   }
   app.mount('#app');
+  loadRequestLayer();
   // The host page's own scripts (back key, badge, status-bar inset) need the runtime and the router.
   installHostPage(router);
   // The first tap on the sign-in screen shows a toast, and a sign-in opens the

@@ -4,14 +4,18 @@
 // keeps belongs to the user who leaves: the user record, the media outlets,
 // the members, the current chat, the last notice, the folder choices.
 import { STORAGE_KEYS, remove, type StorageKey } from '@/storage/registry';
-import { modules, root, type AppState, type AppStore } from '@/store';
+import { modules, requestModules, root, type AppState, type AppStore } from '@/store';
 
 export const KEPT_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>(['username', 'appType', 'haveLogin', 'immersed']);
 
-/** The store's state as at a start of the app, built by the modules themselves. */
-function freshState(): AppState {
+/**
+ * The store's state as at a start of the app, built by the modules themselves;
+ * the request modules registered since keep their (empty) place.
+ */
+function freshState(store: AppStore): AppState {
   const state: Record<string, unknown> = { ...root.state() };
-  for (const [name, module] of Object.entries(modules)) state[name] = 'state' in module ? module.state() : {};
+  for (const [name, module] of Object.entries(modules)) state[name] = module.state();
+  for (const name of Object.keys(requestModules)) if (store.hasModule(name)) state[name] = {};
   return state as unknown as AppState;
 }
 
@@ -21,5 +25,5 @@ export function forgetUser(store: AppStore): void {
   }
   // Read after the keys are gone, the start state holds nobody's data; new
   // keys and new store members are forgotten too unless they are kept here.
-  store.replaceState(freshState());
+  store.replaceState(freshState(store));
 }

@@ -7,7 +7,6 @@
 import axios, { AxiosHeaders, isAxiosError, type AxiosResponse, type RawAxiosHeaders } from 'axios';
 import { NETWORK_FAILURE_TEXT, notify } from './notify';
 import { settings } from './settings';
-import { SERVICE_BASES, SERVICE_PORTS } from './defaults';
 import { buildEndpointTable } from './endpoints';
 import type { EndpointKey } from './replies';
 import {
@@ -21,6 +20,8 @@ import {
   type WireRequest,
 } from './wire';
 import { readJson, writeText } from '@/storage/registry';
+
+export { editorialUrl, pathSegment } from './editorial';
 
 export const host = settings.host;
 export const contentHost = settings.contentHost;
@@ -54,22 +55,6 @@ export async function encryptBy(message: string): Promise<string> {
     throw error;
   });
   return (await cipher).desSign(message, settings.signKey);
-}
-
-/** Full address of an editorial-service path. */
-export function editorialUrl(path: string): string {
-  return `${host}:${SERVICE_PORTS.editorial}${SERVICE_BASES.editorial}${path}`;
-}
-
-/**
- * One path segment from a route or storage value, so it cannot add segments or
- * a query. A value of dots alone ("." or "..") would still be read as a step
- * up the path, even percent-encoded, so its dots go encoded twice: the
- * service sees an id that names nothing rather than another path.
- */
-export function pathSegment(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  return /^\.+$/.test(text) ? text.replace(/\./g, '%252E') : encodeURIComponent(text);
 }
 
 export async function signedParams(userId: unknown, timeStamp: number): Promise<SignedParams> {

@@ -19,9 +19,12 @@
  */
 import type { InjectionKey } from 'vue';
 import { useStore, type Store } from 'vuex';
-import type { modules, root, RootState } from './index';
+import type { modules, requestModules, root, RootState } from './index';
 
-type Modules = typeof modules;
+/** The state modules, and the request modules as their files define them (registered on first dispatch). */
+type StateModules = typeof modules;
+type RequestModules = { [N in keyof typeof requestModules]: Awaited<ReturnType<(typeof requestModules)[N]>> };
+type Modules = StateModules & RequestModules;
 type ModuleName = keyof Modules & string;
 type Part = 'getters' | 'mutations' | 'actions';
 
@@ -39,7 +42,8 @@ type Flat<P extends Part> = { [E in Entries<P> as E[0]]: E[1] };
 type ArgsAfterFirst<F> = F extends (first: never, ...rest: infer A) => unknown ? A : never;
 type Result<F> = F extends (...args: never[]) => infer R ? R : never;
 
-export type AppState = RootState & { readonly [N in ModuleName]: StateOf<Modules[N]> };
+// Only the state modules have a state: a request module, registered on first use, has none to read.
+export type AppState = RootState & { readonly [N in keyof StateModules & string]: StateOf<StateModules[N]> };
 export type AppGetters = { readonly [K in keyof Flat<'getters'>]: Result<Flat<'getters'>[K]> };
 export type AppMutations = { [K in keyof Flat<'mutations'>]: ArgsAfterFirst<Flat<'mutations'>[K]> };
 export type AppActions = {

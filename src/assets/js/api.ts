@@ -3,7 +3,6 @@
 // bundle loads, put on the window, and given to every screen as `apis`.
 import { SERVICE_BASES, SERVICE_PORTS } from '@/config/defaults';
 import { settings } from '@/config/settings';
-import { parseReply } from '@/config/wire';
 import { getRuntime, hasRuntime, shellRuntimeObject } from '@/platform/runtime';
 import { createWindowTools } from './nativeWindows';
 import { $themeConfig } from './theme';
@@ -134,6 +133,8 @@ export async function upLoadUrl(e: Event, apis: string): Promise<unknown> {
       console.error(`[ZBX] upload refused with status ${reply.status}`);
       return null;
     }
+    // The wire format is request code, which the first screen does without.
+    const { parseReply } = await import('@/config/wire');
     return parseReply(text, reply.headers.get('content-type') ?? '');
   } catch (error) {
     console.error('[ZBX] upload failed', error);

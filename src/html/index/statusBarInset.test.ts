@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyStatusBarInset } from './statusBarInset';
+import { applyStatusBarInset, padHeaders } from './statusBarInset';
 
 function page(): HTMLElement {
   const root = document.createElement('div');
@@ -44,5 +44,24 @@ describe('applyStatusBarInset', () => {
     const root = page();
     applyStatusBarInset(44, root);
     expect(Array.from(root.querySelectorAll<HTMLElement>('.headerNavFixed')).map((h) => h.style.color)).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  });
+});
+
+describe('padHeaders', () => {
+  it('moves only the headers down at once, and the later full inset leaves them as they are', () => {
+    const root = page();
+    padHeaders(24, root);
+    expect(styles(root, 'headerNavFixed', 'paddingTop')).toEqual(['24px', '24px']);
+    expect(styles(root, 'contentNavFixed', 'paddingTop')).toEqual(['', '', '']);
+    expect(styles(root, 'page-wrap', 'marginTop')).toEqual(['', '', '']);
+    applyStatusBarInset(24, root);
+    expect(styles(root, 'headerNavFixed', 'paddingTop')).toEqual(['24px', '24px']);
+    expect(styles(root, 'contentNavFixed', 'paddingTop')).toEqual(['88px', '88px', '']);
+  });
+
+  it('touches nothing without a status bar', () => {
+    const root = page();
+    expect(padHeaders(0, root)).toEqual([]);
+    expect(styles(root, 'headerNavFixed', 'paddingTop')).toEqual(['', '']);
   });
 });

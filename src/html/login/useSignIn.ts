@@ -7,10 +7,10 @@ import { useRouter } from 'vue-router';
 import { toast as showToast } from '@/components/common/toast';
 import { NativeBridge } from '@/platform/bridge';
 import { getRuntime, hasRuntime } from '@/platform/runtime';
-import { useAppStore } from '@/store';
+import { registerRequestModules, useAppStore } from '@/store';
 import type { Identifier, UserRecord } from '@/store/login/types';
 import { readAnswer } from './answer';
-import { forgetSavedPassword, keepSavedLogin, readSavedLogin } from './savedLogin';
+import { forgetSavedPassword, keepSavedLogin, readSavedLogin, savedAccount } from './savedLogin';
 import { useBusyVeil } from '@/components/common/busyVeil';
 
 /** Said when a form sign-in failed and nobody else has told the user why. */
@@ -29,8 +29,12 @@ function closeSplash(): void {
 export function useSignIn() {
   const store = useAppStore();
   const router = useRouter();
-  /** false: the waiting view behind the splash screen; true: the form, for the rest of the run. */
-  const loginPageShow = ref(false);
+  /**
+   * false: the waiting view behind the splash screen; true: the form, for the
+   * rest of the run. Without a stored account there is no silent sign-in to
+   * wait for, so the form is there from the first frame.
+   */
+  const loginPageShow = ref(savedAccount() === '');
   // "登录中": closed when the screen is left; the double tap sends nothing.
   const veil = useBusyVeil();
 
@@ -93,6 +97,9 @@ export function useSignIn() {
     if (name === '') return void showToast('请输入您的用户名');
     if (password === '') return void showToast('请输入您的密码');
     const current = begin();
+    // The media outlets are asked for with an accepted reply: their request
+    // module comes while the sign-in is on its way.
+    registerRequestModules(store, ['task']).catch(() => undefined);
     const done = await veil.run('登录中', () => store.dispatch('login/userLogin', { name, password }));
     if (!done || !current()) return;
     const answer = readAnswer(done.value);

@@ -1,10 +1,8 @@
 // Loaded only when no native runtime is present: starts the stand-in shell,
 // exposes it to tests as `window.__standInShell` and puts up its drawer.
 import type { NativeRuntime } from '../runtime';
-import { mountDrawer } from './drawer';
 import { standInOptions } from './query';
-import { respond } from './responders';
-import { createStandIn, type StandInShell } from './stand-in';
+import { createStandIn, type HandOffRecord, type StandInShell } from './stand-in';
 
 declare global {
   interface Window {
@@ -17,12 +15,36 @@ function whenDocumentReady(fn: () => void): void {
   else fn();
 }
 
+// What plays the native side of a hand-off (chats, pickers, the editor, the
+// viewer) and the drawer are not needed for the app's first frame: they load
+// right after it, and a hand-off made before then waits for them.
+let responders: Promise<typeof import('./responders')> | null = null;
+const loadResponders = (): Promise<typeof import('./responders')> =>
+  (responders ??= import('./responders').catch((error: unknown) => {
+    responders = null;
+    throw error;
+  }));
+
+function respondWhenLoaded(entry: HandOffRecord, shell: StandInShell): void {
+  loadResponders()
+    .then(({ respond }) => respond(entry, shell))
+    .catch((error: unknown) => console.error('[stand-in shell] no answer to', entry.name, error));
+}
+
 export function startStandInShell(): NativeRuntime {
   const options = standInOptions();
-  const { runtime, shell } = createStandIn(options, respond);
+  const { runtime, shell } = createStandIn(options, respondWhenLoaded);
   window.__standInShell = shell;
   whenDocumentReady(() => {
-    mountDrawer(shell);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const failed = (error: unknown) => console.error('[stand-in shell] its drawer or responders did not load', error);
+        loadResponders().catch(failed);
+        import('./drawer')
+          .then(({ mountDrawer }) => mountDrawer(shell))
+          .catch(failed);
+      }, 0),
+    );
     // A shell reports ready a moment after the page has loaded.
     if (!options.manualReady) setTimeout(() => shell.fireReady(), 0);
   });

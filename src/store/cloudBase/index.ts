@@ -1,9 +1,8 @@
 import type { Module } from 'vuex';
-import { cbFetch, editorialUrl } from '@/config/fetch';
+import { cbFetch, editorialUrl } from '@/config/request';
 import type { EditorialPage, Reply, WorkflowReply } from '@/config/replies';
-import { storyPath, type StoryRef } from '@/store/review';
+import { libraryUrl, storyPath, type StoryRef } from '../paths';
 import type { StoryListItem, StoryRecord } from '@/store/review/types';
-import { libraryUrl } from '@/store/writeManuscript';
 import type { LibraryFolderNode, SecurityEntry } from '@/store/writeManuscript/types';
 
 interface CloudBaseState {

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import { fetch } from '@/config/fetch';
+import { fetch } from '@/config/request';
 import type { ImReadReply, Reply } from '@/config/replies';
 import { isList, jsonForm, storageBacked } from '../backed';
 import type { Identifier } from '../login/types';

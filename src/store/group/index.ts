@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { Module } from 'vuex';
-import { ajaxURL, fetch, http } from '@/config/fetch';
+import { fetch, requestLayer } from '@/config/request';
 import type { ChatGroupCreate, ImReadReply, Reply } from '@/config/replies';
 import { idForm, storageBacked } from '../backed';
 import type { Identifier } from '../login/types';
@@ -44,7 +44,8 @@ export const group = {
      * A topic group on the command service: a JSON post past the request layer,
      * the whole response back; a failure rejects. No screen creates topic groups yet.
      */
-    addTopicGroup(_context, body: Record<string, unknown>): Promise<AxiosResponse<unknown>> {
+    async addTopicGroup(_context, body: Record<string, unknown>): Promise<AxiosResponse<unknown>> {
+      const { ajaxURL, http } = await requestLayer();
       return http.post(ajaxURL.addTopicGroup, body, { headers: { 'Content-Type': 'application/json' } });
     },
   },

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import { fetch } from '@/config/fetch';
+import { fetch } from '@/config/request';
 import type { DutyDetail, ImReadReply, ImWriteReply, LoginReply, Reply } from '@/config/replies';
 import { isRecord, jsonForm, storageBacked } from '../backed';
 import { readText, removeKey } from '../storage';

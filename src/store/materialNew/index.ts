@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import { cbFetch, editorialUrl, fetch, pathSegment } from '@/config/fetch';
+import { cbFetch, editorialUrl, fetch, pathSegment } from '@/config/request';
 import type { CommandListPage, Reply } from '@/config/replies';
 import type { FolderTreeQuery, MediaDeleteReply, MediaFileRecord, MediaFolderNode, MediaListQuery } from './types';
 

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import { fetch } from '@/config/fetch';
+import { fetch } from '@/config/request';
 import type { CommandCreate, CommandPage, Reply } from '@/config/replies';
 import type { Identifier } from '../login/types';
 import { isRecord, jsonForm, storageBacked } from '../backed';

@@ -1,15 +1,12 @@
 import type { Module } from 'vuex';
 import { cbFetch, editorialUrl, pathSegment } from '@/config/fetch';
 import type { EditorialPage, Reply, ReviewCount, WorkflowReply } from '@/config/replies';
+import { storyPath, type StoryRef } from '../paths';
 import type { DenyTarget, DepartmentNode, StoryListItem, StoryRecord } from './types';
 
 export type * from './types';
 
-/** A story named by its library and id; ids enter paths as single segments. */
-export interface StoryRef {
-  libId: string;
-  storyId: string;
-}
+export { storyPath, type StoryRef } from '../paths';
 
 /** The query of a review list page. */
 export interface ReviewListQuery {
@@ -57,11 +54,6 @@ export interface KeptRemarkReply {
 export interface DenyTargetsReply {
   code?: number;
   record?: DenyTarget[];
-}
-
-/** The story part of a workflow path. */
-export function storyPath(prefix: string, { libId, storyId }: StoryRef, rest: string): string {
-  return editorialUrl(`${prefix}/${pathSegment(libId)}/${pathSegment(storyId)}/${rest}`);
 }
 
 export const review = {

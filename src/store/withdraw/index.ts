@@ -1,10 +1,10 @@
 import type { Module } from 'vuex';
-import { cbFetch, editorialUrl } from '@/config/fetch';
+import { cbFetch, editorialUrl } from '@/config/request';
 import type { EditorialPage, Reply, WorkflowReply } from '@/config/replies';
 import type { SignFields } from '@/components/sign/signFields';
 import type { StoryListItem, StoryRecord } from '@/store/review/types';
 import type { IssueInfo, SignOffForm } from '@/store/issue/types';
-import { storyPath, type StoryRef } from '@/store/review';
+import { storyPath, type StoryRef } from '../paths';
 
 interface WithdrawState {
   /** Path label of the channel or column the published list shows; empty: nothing chosen yet. */

@@ -1,8 +1,8 @@
 import type { Module } from 'vuex';
-import { cbFetch, editorialUrl, pathSegment } from '@/config/fetch';
+import { cbFetch, editorialUrl } from '@/config/fetch';
 import type { EditorialPage, Reply, WorkflowReply } from '@/config/replies';
 import type { SignFields } from '@/components/sign/signFields';
-import { storyPath, type StoryRef } from '@/store/review';
+import { libraryUrl, storyPath, type StoryRef } from '../paths';
 import type { StoryListItem, StoryRecord } from '@/store/review/types';
 import type {
   CheckInLibrary,
@@ -18,10 +18,7 @@ import type {
 
 type Ctx = unknown;
 
-/** rest/libraries/{id}/…, the id as one path segment. */
-export function libraryUrl(id: string, rest: string): string {
-  return editorialUrl(`rest/libraries/${pathSegment(id)}/${rest}`);
-}
+export { libraryUrl } from '../paths';
 
 /** rest/workflow/stories/{lib}/{story}/{action}, both ids as single path segments. */
 function workflowUrl(libId: string, storyId: string, action: string): string {

@@ -1,9 +1,10 @@
 // Start-up, in one pass when the bundle loads. In a plain browser the stand-in
 // shell must set the platform's user agent before any module reads it, so it
 // comes first; then the kits' style sheets, so that the application's own
-// sheets (loaded by App) win over them.
+// sheets (loaded by App) win over them, and the palette that those sheets read.
 import '@/platform/browser/early';
 import '@/assets/css/vant-core';
+import '@/assets/css/tokens.css';
 import { createApp } from 'vue';
 import App from './App.vue';
 import { router } from '@/router';

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { desSign } from '../src/config/sign';
 import { STANDIN_DEFAULTS } from '../src/config/defaults';
 import { COMMAND_PATHS, DUTY_PATHS, IM_PATHS } from '../src/config/endpoints';
-import { EDITORIAL_ROUTES, buildEditorial } from './editorial';
-import { buildIm } from './im';
+import { EDITORIAL_ROUTES, buildEditorial } from './editorial/router';
+import { buildIm } from './services/im';
 import { createRuntime, createServices, type Services } from './index';
 
 const LOGIN = '/zevaredUdu-Im/login/mod1/Loginvalidate2';

@@ -235,15 +235,19 @@ test.describe('draft approval screen', () => {
     }
   });
 
-  test.describe('a draft that does not come ends the spinner in an empty state, and back still works', () => {
-    for (const [title, fault, draft] of [
-      ['a failed request', { status: 500, msg: '服务器内部错误' }, '5001'],
-      ['no such draft', undefined, '404'],
+  test.describe('a draft that does not come ends the spinner without actions, and back still works', () => {
+    // No such draft is "no data"; a failed load offers the retry line instead.
+    for (const [title, fault, draft, shown, told] of [
+      ['a failed request', { status: 500, msg: '服务器内部错误' }, '5001', '加载失败，点击重试', '服务器内部错误'],
+      ['a refusal', { status: 200, body: JSON.stringify({ msg: '无权查看' }) }, '5001', '加载失败，点击重试', '无权查看'],
+      ['no such draft', undefined, '404', '暂无数据!', undefined],
     ] as const) {
       test(title, async ({ page, tenant }) => {
         if (fault) await control.fault(tenant.tenant, { path: DETAIL, ...fault });
         await openDrafts(page, tenant.accounts.editor, `#/approval?d_id=${draft}&flag=all`);
-        await expect(page.getByText('暂无数据!')).toBeVisible();
+        await expect(page.getByText(shown)).toBeVisible();
+        if (told) await expect(toast(page, told)).toBeVisible();
+        await expect(page.getByText(shown === '暂无数据!' ? '加载失败，点击重试' : '暂无数据!')).toHaveCount(0);
         await expect(page.locator('.approval-loading')).toHaveCount(0);
         await expect(page.locator('.approval-actions')).toHaveCount(0);
         await page.getByRole('button', { name: '返回' }).click();

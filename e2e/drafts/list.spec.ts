@@ -3,7 +3,7 @@ import { test, expect } from '../support/fixtures';
 import { control } from '../support/control';
 import { finger } from '../support/touch';
 import { handOffs, openHome } from '../home/support';
-import { CHAT, LIST, fullPath, go, openDrafts, queries, requestsTo, row, rows, scriptRan } from './support';
+import { CHAT, LIST, fullPath, go, openDrafts, queries, requestsTo, row, rows, scriptRan, toast } from './support';
 
 const list = (page: Page) => page.getByTestId('draft-list');
 const scroller = (page: Page) => list(page).locator('.pull-refresh-list');
@@ -68,14 +68,20 @@ test.describe('draft list inside the app', () => {
   });
 
   test.describe('empty', () => {
-    for (const [title, fault] of [
-      ['a page without rows', { status: 200, body: JSON.stringify({ data: [], pageinfo: { page_num: 1, total: 0 } }) }],
-      ['a failed request', { status: 500, msg: '服务器内部错误' }],
+    // A page without rows is "no data"; a load that failed or was refused says so, with the service's words.
+    for (const [title, fault, shown, told] of [
+      ['a page without rows', { status: 200, body: JSON.stringify({ data: [], pageinfo: { page_num: 1, total: 0 } }) }, '暂无数据!', undefined],
+      ['a failed request', { status: 500, msg: '服务器内部错误' }, '加载失败，下拉刷新重试', '服务器内部错误'],
+      ['a refusal', { status: 200, body: JSON.stringify({ msg: '无权查看' }) }, '加载失败，下拉刷新重试', '无权查看'],
     ] as const) {
-      test(`${title} shows "暂无数据!"`, async ({ page, tenant }) => {
+      test(`${title} shows "${shown}"`, async ({ page, tenant }) => {
         await control.fault(tenant.tenant, { path: LIST, ...fault });
         await openDrafts(page, tenant.accounts.editor, '#/manuscripts?flag=all');
-        await expect(list(page).getByText('暂无数据!')).toBeVisible();
+        await expect(list(page).getByText(shown)).toBeVisible();
+        if (told) {
+          await expect(toast(page, told)).toBeVisible();
+          await expect(list(page).getByText('暂无数据!')).toBeHidden();
+        }
         await expect(rows(page)).toHaveCount(0);
       });
     }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { control, type LoggedRequest } from '../support/control';
-import { makePng } from '../../server/assets';
+import { makePng } from '../../server/infra/assets';
 import { editorial, openSignedIn, ownFields } from './support';
 
 const remark = (type: string, des: string, id = 'text-1') => `#/remark?libId=lib-news&storyId=${id}&flag=all&type=${type}&des=${encodeURIComponent(des)}`;
@@ -150,18 +150,41 @@ test.describe('review remark', () => {
     expect(imgList[0]).toMatch(/slow\.png$/);
   });
 
-  test('a refusal is toasted and the screen stays; nothing is kept', async ({ page, tenant }) => {
-    await openSignedIn(page, tenant.accounts.editor, remark('pass', '通过', 'read-only'));
-    await confirm(page);
-    await expect(page.getByText('该稿件当前不可审批')).toBeVisible();
-    await expect(page.getByText('审批成功')).toHaveCount(0);
-    await expect(page).toHaveURL(/#\/remark/);
+  // Only the word "success" is a decision taken; every other answer is told and keeps the screen.
+  for (const [label, fault, told] of [
+    ['the story has moved on', undefined, '该稿件当前不可审批'],
+    ['a refusal record without msg', { body: '{"code":403,"message":"无权操作"}' }, '无权操作'],
+    ['the word fail', { body: 'fail' }, '系统繁忙'],
+  ] as const) {
+    test(`a pass refused (${label}) says "${told}", not "审批成功", and the screen stays`, async ({ page, tenant }) => {
+      if (fault) await control.fault(tenant.tenant, { path: 'approve/pass/process/pass', status: 200, times: 1, ...fault });
+      await openSignedIn(page, tenant.accounts.editor, remark('pass', '通过', fault ? 'text-1' : 'read-only'));
+      await page.getByPlaceholder('请输入备注').fill('同意');
+      await confirm(page);
+      await expect(page.getByText(told)).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(page.getByText('审批成功')).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/remark/);
+      await expect(page.getByPlaceholder('请输入备注')).toHaveValue('同意');
+    });
+  }
 
-    await page.evaluate(() => window.__app.router.push('/remark?libId=lib-news&storyId=text-1&flag=all&type=deny&des=%E9%A9%B3%E5%9B%9E'));
-    await control.fault(tenant.tenant, { path: 'approve/deny/temp/save', body: '{"msg":"暂存失败"}', times: 1 });
-    await page.getByPlaceholder('请输入备注').fill('暂存');
-    await page.locator('.head_goback:visible').click();
-    await expect(page.getByText('暂存失败')).toBeVisible();
-    await expect(page).toHaveURL(/#\/remark/);
-  });
+  // The header back waits for the keep, and leaves whatever it answers.
+  for (const [label, story, fault, told] of [
+    ['the story has moved on', 'read-only', undefined, '该稿件当前不可审批'],
+    ['a refusal', 'text-1', { body: '{"msg":"暂存失败"}' }, '暂存失败'],
+    ['a dropped connection', 'text-1', { drop: true }, '网络异常，请稍后重试'],
+  ] as const) {
+    test(`a deny keep refused (${label}) is told, and the header back leaves all the same`, async ({ page, tenant }) => {
+      await openSignedIn(page, tenant.accounts.editor, `#/manuscriptDetail?libId=lib-news&storyId=${story}&flag=all`);
+      await expect(page.locator('.story-detail__title')).toBeVisible();
+      await page.evaluate((id) => window.__app.router.push(`/remark?libId=lib-news&storyId=${id}&flag=all&type=deny&des=%E9%A9%B3%E5%9B%9E`), story);
+      await page.getByPlaceholder('请输入备注').fill('暂存');
+      if (fault) await control.fault(tenant.tenant, { path: 'approve/deny/temp/save', ...fault });
+      await page.locator('.head_goback:visible').click();
+      await expect(page.getByText(told)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`#/manuscriptDetail\\?libId=lib-news&storyId=${story}&flag=all$`));
+      expect((await editorial(tenant.tenant, 'approve/deny/temp/save')).length).toBeGreaterThanOrEqual(1);
+    });
+  }
 });

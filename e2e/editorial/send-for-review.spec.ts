@@ -62,10 +62,17 @@ test.describe('send for review', () => {
       await page.locator('.van-dialog__confirm').click();
       await toast(page, '流程已变更');
       await expect(page).toHaveURL(/translateDetail/);
-      await control.fault(tenant.tenant, { path: `${id}/`, method: 'POST', status: 500, times: 1 });
+      // A refusal without words of its own, then an error page: the request layer speaks for the failure.
+      await control.fault(tenant.tenant, { path: `${id}/`, method: 'POST', body: '{}', times: 1 });
       await page.getByRole('button', { name: label }).click();
       await page.locator('.van-dialog__confirm').click();
       await toast(page, '系统繁忙');
+      await control.fault(tenant.tenant, { path: `${id}/`, method: 'POST', status: 500, body: '<html><body>Internal Server Error</body></html>', times: 1 });
+      await page.getByRole('button', { name: label }).click();
+      await page.locator('.van-dialog__confirm').click();
+      await toast(page, '网络异常，请稍后重试');
+      await expect(page.locator('.van-toast', { hasText: '系统繁忙' })).toHaveCount(0);
+      await expect(page).toHaveURL(/translateDetail/);
       await page.getByRole('button', { name: label }).click();
       await page.locator('.van-dialog__cancel').click();
       await page.getByRole('button', { name: label }).click();
@@ -147,15 +154,21 @@ test.describe('send for review', () => {
     await expect(page).toHaveURL(/#\/translateReview\?flag=all$/);
   });
 
-  test('no send before the process has loaded; a process without steps sends []', async ({ page, tenant }) => {
+  test('no send before the service gave the process; a process without steps sends []', async ({ page, tenant }) => {
+    // A failure, then a refusal answered with 200: neither is a process.
     await control.fault(tenant.tenant, { path: 'submit/approve/json', status: 500, msg: '流程读取失败', times: 1 });
     await openSignedIn(page, tenant.accounts.editor, '#/translateAction?libId=lib-news&storyId=send-none&flag=all');
     await toast(page, '流程读取失败');
     await confirm(page);
     await toast(page, '信息不完整！');
-    expect(await editorial(tenant.tenant, 'submit/approve/process')).toHaveLength(0);
+    await control.fault(tenant.tenant, { path: 'submit/approve/json', body: JSON.stringify({ msg: '该稿件不在送审流程中' }), times: 1 });
     await page.evaluate(() => window.__app.router.push('/translateAction?libId=lib-news&storyId=send-none&flag=all&again=1'));
-    await expect.poll(async () => (await editorial(tenant.tenant, 'submit/approve/json')).length).toBe(2);
+    await toast(page, '该稿件不在送审流程中');
+    await confirm(page);
+    await toast(page, '信息不完整！');
+    expect(await editorial(tenant.tenant, 'submit/approve/process')).toHaveLength(0);
+    await page.evaluate(() => window.__app.router.push('/translateAction?libId=lib-news&storyId=send-none&flag=all&again=2'));
+    await expect.poll(async () => (await editorial(tenant.tenant, 'submit/approve/json')).length).toBe(3);
     await confirm(page);
     await toast(page, '送审成功');
     const [sent] = await editorial(tenant.tenant, 'send-none/submit/approve/process');

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { control } from '../support/control';
+import { control, type Fault } from '../support/control';
+import { finger } from '../support/touch';
 import { TREE, editorial, openSignedIn, ownFields, servicePath } from './support';
 
 const LIST = 'ratify/search/listJson';
 const RELEASE = 'hold/release';
+const ERROR_PAGE = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const action = (id: string) => `#/issueAction?libId=lib-news&storyId=${id}&flag=all`;
 const confirm = (page: Page) => page.locator('.head_btn:visible').click();
 const back = (page: Page) => page.locator('.head_goback:visible').click();
@@ -61,12 +63,71 @@ test.describe('sign-off list', () => {
     await expect(pending.locator('.department-strip__tab').first()).toHaveClass(/--on/);
   });
 
+  test('a new query on the list itself starts both tabs again on the first department', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/issueManuscript?flag=all');
+    const pending = page.getByTestId('pane-pending');
+    await expect(pending.getByTestId('story-card')).toHaveCount(9);
+    await pending.locator('.department-strip__tab').nth(2).click();
+    await expect(pending.getByTestId('story-card')).toHaveCount(1);
+    const pages = (await editorial(tenant.tenant, LIST)).length;
+    await page.evaluate(() => window.__app.router.push('/issueManuscript?flag=chat'));
+    await expect(pending.locator('.department-strip__tab').first()).toHaveClass(/--on/);
+    await expect(pending.getByTestId('story-card')).toHaveCount(9);
+    expect((await editorial(tenant.tenant, LIST)).length).toBeGreaterThan(pages);
+  });
+
   test('a tree with one child: no strip and no folderId', async ({ page, tenant }) => {
     await control.fault(tenant.tenant, { path: TREE, body: JSON.stringify([{ folderId: 'g1', name: '编辑中心', isParent: true, children: [{ folderId: 'g3001', name: '要闻部', isParent: false, children: [] }] }]) });
     await openSignedIn(page, tenant.accounts.editor, '#/issueManuscript?flag=all');
     await expect(page.getByTestId('pane-pending').getByTestId('story-card').first()).toBeVisible();
     await expect(page.locator('.department-strip')).toHaveCount(0);
     for (const r of await editorial(tenant.tenant, LIST)) expect(ownFields(r).map(([k]) => k)).not.toContain('folderId');
+  });
+});
+
+test.describe('sign-off list and detail when the service fails', () => {
+  const faults: [string, Omit<Fault, 'path'>][] = [
+    ['an error page', { status: 500, body: ERROR_PAGE }],
+    ['a dropped connection', { drop: true }],
+  ];
+  for (const [label, fault] of faults) {
+    test(`the list under ${label}: the failure line, never "暂无数据!", and the rows on the next pull`, async ({ page, tenant }) => {
+      await control.fault(tenant.tenant, { path: LIST, ...fault });
+      await openSignedIn(page, tenant.accounts.editor, '#/issueManuscript?flag=all');
+      const pending = page.getByTestId('pane-pending');
+      await expect(pending.getByText('加载失败，下拉刷新重试')).toBeVisible();
+      await toast(page, '网络异常，请稍后重试');
+      await expect(pending.getByText('暂无数据!')).toBeHidden();
+      await control.clearFaults(tenant.tenant);
+      const pull = await finger(page, 180, 200);
+      await pull.down(200);
+      await pull.lift();
+      await expect(pending.getByTestId('story-card')).toHaveCount(9);
+      await expect(pending.getByText('加载失败，下拉刷新重试')).toBeHidden();
+    });
+
+    test(`the detail under ${label}: the retry line without the sign-off, and the story on a tap`, async ({ page, tenant }) => {
+      await control.fault(tenant.tenant, { path: '/sign-1/show', ...fault });
+      await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-1&flag=all');
+      const retry = page.getByText(/^加载失败，点击/);
+      await expect(retry).toBeVisible();
+      await expect(page.locator('.story-detail__entry')).toHaveCount(0);
+      await control.clearFaults(tenant.tenant);
+      await retry.click();
+      await expect(page.locator('.story-detail__title')).toBeVisible();
+      await expect(page.locator('.story-detail__entry')).toHaveText(['签发']);
+    });
+  }
+
+  test('a reload that fails after a good one leaves no sign-off on the story shown before', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-1&flag=all');
+    await expect(page.locator('.story-detail__entry')).toHaveText(['签发']);
+    await page.getByRole('button', { name: '流程记录' }).click();
+    await expect(page).toHaveURL(/processRecords/);
+    await control.fault(tenant.tenant, { path: '/sign-1/show', status: 500, body: ERROR_PAGE });
+    await page.goBack();
+    await expect(page.getByText(/^加载失败，点击/)).toBeVisible();
+    await expect(page.locator('.story-detail__entry')).toHaveCount(0);
   });
 });
 
@@ -183,6 +244,14 @@ test.describe('sign-off', () => {
     await expect.poll(async () => (await editorial(tenant.tenant, `no-web/${RELEASE}`)).length).toBe(1);
   });
 
+  test('channels refused: the service\'s words, and back', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-1&flag=all');
+    await control.fault(tenant.tenant, { path: 'sign-1/ratify/mobile/channel', body: JSON.stringify({ msg: '该稿件已被撤回' }), times: 1 });
+    await page.getByRole('button', { name: '签发' }).click();
+    await toast(page, '该稿件已被撤回');
+    await expect(page).toHaveURL(/#\/issueDetail\?libId=lib-news&storyId=sign-1/);
+  });
+
   test('once signed off, a failed release still says 签发成功 and goes back; nothing is sent twice', async ({ page, tenant }) => {
     await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-2&flag=all');
     await page.getByRole('button', { name: '签发' }).click();
@@ -224,16 +293,98 @@ test.describe('releases', () => {
     });
   }
 
-  test('header back leaves only when the release succeeds', async ({ page, tenant }) => {
-    await openSignedIn(page, tenant.accounts.editor, action('sign-1'));
-    await control.fault(tenant.tenant, { path: RELEASE, body: '{"msg":"释放失败"}', times: 1 });
-    await back(page);
-    await expect.poll(async () => (await editorial(tenant.tenant, `sign-1/${RELEASE}`)).length).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/issueAction/);
-    await back(page);
-    await expect(page).toHaveURL(/issueDetail|#\/$/);
+  const refusals: [string, string, string, Fault | null, string][] = [
+    ["another member's hold", 'issueAction', 'held', null, '该稿件正由单雪梅操作，请稍后再试'],
+    ['an error page', 'issueAction', 'sign-1', { path: RELEASE, status: 500, body: ERROR_PAGE }, '网络异常，请稍后重试'],
+    ['a dropped connection', 'issueAction', 'sign-1', { path: RELEASE, drop: true }, '网络异常，请稍后重试'],
+    ['an error page, on the send-for-review screen', 'translateAction', 'send-2', { path: RELEASE, status: 500, body: ERROR_PAGE }, '网络异常，请稍后重试'],
+  ];
+  for (const [label, screen, id, fault, said] of refusals) {
+    test(`header back leaves despite ${label}, and says so`, async ({ page, tenant }) => {
+      const detail = screen === 'issueAction' ? 'issueDetail' : 'translateDetail';
+      await openSignedIn(page, tenant.accounts.editor, `#/${detail}?libId=lib-news&storyId=${id}&flag=all`);
+      await page.evaluate((to) => window.__app.router.push(to), `/${screen}?libId=lib-news&storyId=${id}&flag=all`);
+      await expect.poll(async () => (await editorial(tenant.tenant, screen === 'issueAction' ? `${id}/ratify/mobile/channel` : `${id}/submit/approve/json`)).length).toBe(1);
+      if (fault) await control.fault(tenant.tenant, fault);
+      await back(page);
+      await expect(page).toHaveURL(new RegExp(`#/${detail}\\?libId=lib-news&storyId=${id}`));
+      await toast(page, said);
+      expect((await editorial(tenant.tenant, `${id}/${RELEASE}`)).length).toBeGreaterThanOrEqual(1);
+    });
+  }
+});
+
+test.describe('the hold and the save', () => {
+  async function openForm(page: Page, tenant: string, id: string): Promise<void> {
+    await page.getByRole('button', { name: '签发' }).click();
+    await expect.poll(async () => (await editorial(tenant, `${id}/ratify/mobile/channel`)).length).toBe(1);
+    await chooseChannel(page, 'Dranvik网站');
+    await page.getByTestId('column-row').click();
+    await tick(page, '国内');
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+  }
+  const visibility = (page: Page, state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  test('hidden and shown again, the form takes the hold again before the save goes', async ({ page, tenant }) => {
+    await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-2&flag=all');
+    await openForm(page, tenant.tenant, 'sign-2');
+    await visibility(page, 'hidden');
+    await expect.poll(async () => (await editorial(tenant.tenant, `sign-2/${RELEASE}`)).length).toBe(1);
+    await visibility(page, 'visible');
+    await expect.poll(async () => (await editorial(tenant.tenant, 'sign-2/ratify/mobile/channel')).length).toBe(2);
+    await confirm(page);
+    await toast(page, '签发成功');
+    const log = await editorial(tenant.tenant, 'sign-2/');
+    const at = (part: string) => log.filter((r) => r.url.includes(part)).map((r) => r.time);
+    const [released] = at(RELEASE);
+    const [, retaken] = at('ratify/mobile/channel');
+    const [signed] = at('ratify/process');
+    expect(released).toBeLessThanOrEqual(retaken);
+    expect(retaken).toBeLessThanOrEqual(signed);
   });
+
+  test('a hold that cannot be taken again says why, and nothing is sent until it is', async ({ page, tenant }) => {
+    const refusal = '该稿件正由单雪梅操作，请稍后再试';
+    await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-2&flag=all');
+    await openForm(page, tenant.tenant, 'sign-2');
+    await control.fault(tenant.tenant, { path: 'sign-2/ratify/mobile/channel', body: JSON.stringify({ msg: refusal }), times: 2 });
+    await visibility(page, 'hidden');
+    await visibility(page, 'visible');
+    await toast(page, refusal);
+    await confirm(page);
+    await toast(page, refusal);
+    await expect(page).toHaveURL(/issueAction/);
+    expect(await editorial(tenant.tenant, 'sign-2/ratify/process')).toHaveLength(0);
+    await confirm(page);
+    await toast(page, '签发成功');
+    expect(await editorial(tenant.tenant, 'sign-2/ratify/process')).toHaveLength(1);
+  });
+
+  const late: [string, string | undefined, string][] = [
+    ['accepted', undefined, '签发成功'],
+    ['refused', JSON.stringify({ msg: '栏目已停用' }), '栏目已停用'],
+  ];
+  for (const [label, body, said] of late) {
+    test(`a save ${label} after the back key: told on the detail, the hold released after the reply`, async ({ page, tenant }) => {
+      await openSignedIn(page, tenant.accounts.editor, '#/issueDetail?libId=lib-news&storyId=sign-2&flag=all');
+      await openForm(page, tenant.tenant, 'sign-2');
+      await control.fault(tenant.tenant, { path: 'sign-2/ratify/process', delay: 1500, ...(body ? { body } : {}), times: 1 });
+      await confirm(page);
+      await expect.poll(async () => (await editorial(tenant.tenant, 'sign-2/ratify/process')).length).toBe(1);
+      await page.evaluate(() => (window as unknown as { __standInShell: { pressBack(): void } }).__standInShell.pressBack());
+      await expect(page).toHaveURL(/#\/issueDetail\?libId=lib-news&storyId=sign-2/);
+      await toast(page, said);
+      const [signed] = await editorial(tenant.tenant, 'sign-2/ratify/process');
+      const releases = await editorial(tenant.tenant, `sign-2/${RELEASE}`);
+      expect(releases.length).toBeGreaterThanOrEqual(1);
+      for (const r of releases) expect(r.time).toBeGreaterThanOrEqual(signed.time + 1400);
+      expect(await editorial(tenant.tenant, 'sign-2/ratify/process')).toHaveLength(1);
+    });
+  }
 });
 
 test.describe('change of sign-off', () => {
@@ -264,6 +415,16 @@ test.describe('change of sign-off', () => {
       ['column[0].code', 'web-news'], ['column[0].name', '新闻'], ['column[1].code', 'web-gov'], ['column[1].name', '政务'],
       ['column[2].code', 'web-feature'], ['column[2].name', '专题'], ['column[0].mainColumn', 'true'],
     ]);
+  });
+
+  test('a refusal of the current sign-off is told, and nothing can be saved', async ({ page, tenant }) => {
+    await control.fault(tenant.tenant, { path: 'pub-2/modify/ratify/toVesk', body: JSON.stringify({ msg: '该稿件正在重新签发' }), times: 1 });
+    await openSignedIn(page, tenant.accounts.editor, '#/changeIssue?libId=lib-news&storyId=pub-2&flag=all');
+    await toast(page, '该稿件正在重新签发');
+    await expect(page.getByTestId('column-text')).toHaveText('');
+    await confirm(page);
+    await toast(page, '请选择栏目！');
+    expect(await editorial(tenant.tenant, 'modify/ratify/process')).toHaveLength(0);
   });
 
   test('all unchecked: "请选择栏目！"', async ({ page, tenant }) => {

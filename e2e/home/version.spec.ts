@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { SERVICE_PORTS } from '../../src/config/defaults';
-import { PACKAGE_PATH } from '../../server/content';
+import { PACKAGE_PATH } from '../../server/services/content';
 import { openHome, recordAcrossRestart, recorded } from './support';
 
 // The stand-in's newest-version answer (1.0.0) is shared by every tenant, and

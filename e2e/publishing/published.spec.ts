@@ -125,6 +125,22 @@ test.describe('published detail', () => {
     expect(ownFields(sent[1])).toEqual([['libId', 'lib-news'], ['storyId', 'p-1'], ['uuid', 'ch-web'], ['issueDate', `${shown}:00`]]);
   });
 
+  test('"改时" stands on the time of the story shown, never on that of a record overtaken on its way', async ({ page, tenant }) => {
+    await control.fault(tenant.tenant, { path: '/p-1/show', delay: 1500, times: 1 });
+    await openWriting(page, tenant, detail('p-1'));
+    await page.evaluate(() => window.__app.router.push('/retractDetail?libId=lib-news&storyId=p-3&flag=all&columnId='));
+    await expect(page.locator('.story-detail__title:visible')).toBeVisible();
+    const shown = (await page.locator('.story-detail__time:visible').innerText()).replace('发布时间：', '');
+    // The first story's reply comes in after the second's.
+    await expect.poll(async () => (await editorial(tenant.tenant, '/p-1/show')).length).toBe(1);
+    await page.waitForTimeout(1700);
+    await page.locator(entries, { hasText: '改时' }).click();
+    await page.getByTestId('time-popup').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '修改发布时间成功')).toBeVisible();
+    const [sent] = await editorial(tenant.tenant, '/publish/time/process');
+    expect(ownFields(sent)).toEqual([['libId', 'lib-news'], ['storyId', 'p-3'], ['uuid', 'ch-web'], ['issueDate', `${shown}:00`]]);
+  });
+
   test('"改稿" pauses the sound and hands the story to the editor, closing reloads; "改签" opens the change of sign-off', async ({ page, tenant }) => {
     await openWriting(page, tenant, detail('p-3'), 'android');
     const audio = page.locator('audio.article-audio');
@@ -154,7 +170,7 @@ test.describe('publish sign', () => {
     await expect(page).toHaveURL(/#\/publishSign\?libId=lib-news&storyId=p-1&flag=all$/);
     await expect(page.locator('[data-field="summary"] textarea:visible')).toHaveValue(/网站发布/);
     expect(ownFields((await editorial(tenant.tenant, '/p-1/show')).pop()!)).toEqual([['libId', 'lib-news'], ['storyId', 'p-1']]);
-    await control.fault(tenant.tenant, { path: '/product/edit/process', body: '', times: 1 });
+    await control.fault(tenant.tenant, { path: '/product/edit/process', body: 'fail', times: 1 });
     await page.locator('.head_btn:visible', { hasText: '确定' }).click();
     await expect(toast(page, '系统繁忙')).toBeVisible();
     await expect(page).toHaveURL(/#\/publishSign/);

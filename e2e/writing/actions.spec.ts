@@ -73,7 +73,7 @@ test.describe('check-in', () => {
     expect((await editorial(tenant.tenant, CHILDREN)).map((r) => ownFields(r))).toEqual([[['id', 'f-yw']], [['id', 'f-yw-gn']]]);
   });
 
-  test('the same folder again is refused with the service\'s words; an empty reply is "系统繁忙"; a new entry starts afresh', async ({ page, tenant }) => {
+  test('the same folder again is refused with the service\'s words, a refusal without words too; a new entry starts afresh', async ({ page, tenant }) => {
     await openWriting(page, tenant, at('checkIn'));
     for (const shown of ['保存成功', '该目录已签入该稿件！']) {
       await page.evaluate(() => window.__app.router.push('/checkIn?libId=lib-news&storyId=w-1&flag=all'));
@@ -86,9 +86,12 @@ test.describe('check-in', () => {
       if (shown === '保存成功') await expect(page).toHaveURL(/#\/writeManuscript/);
     }
     await expect(page).toHaveURL(/#\/checkIn/);
-    await control.fault(tenant.tenant, { path: '/checkin/process', body: '', times: 1 });
+    // Only the word "success" is a check-in.
+    await control.fault(tenant.tenant, { path: '/checkin/process', body: 'fail', times: 1 });
     await confirmButton(page).click();
-    await expect(toast(page, '系统繁忙')).toBeVisible();
+    await expect(toast(page, '该目录已签入该稿件！')).toBeVisible();
+    await expect(toast(page, '保存成功')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/checkIn/);
     await expect(folderText(page)).toHaveText('稿件库/社会');
   });
 });
@@ -198,14 +201,16 @@ test.describe('submit', () => {
     });
   }
 
-  test('an empty reply is "系统繁忙" with the inputs kept; without the target "信息不完整！" sends nothing; a new entry starts afresh', async ({ page, tenant }) => {
+  test('a refusal without words is "系统繁忙" with the inputs kept; a new entry starts afresh', async ({ page, tenant }) => {
     await openWriting(page, tenant, at('submit'));
     await expect(page.locator('[data-field="group"]:visible .form-row__value')).toHaveText('要闻部');
     await pick(page, 'user', '张伟');
     await page.locator('[data-field="comment"] textarea:visible').fill('请审');
-    await control.fault(tenant.tenant, { path: '/submit/process', body: '', times: 1 });
+    await control.fault(tenant.tenant, { path: '/submit/process', body: '{"code":403,"message":""}', times: 1 });
     await confirmButton(page).click();
     await expect(toast(page, '系统繁忙')).toBeVisible();
+    await expect(toast(page, '提交成功')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/submit/);
     await expect(page.locator('[data-field="user"]:visible .form-row__value')).toHaveText('张伟');
     await expect(page.locator('[data-field="comment"] textarea:visible')).toHaveValue('请审');
 

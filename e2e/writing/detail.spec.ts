@@ -66,22 +66,28 @@ test.describe('writing detail', () => {
     await expect(page.locator('.article-text')).toHaveText('改写后的正文');
   });
 
-  test('"删除" asks "确认删除？", and a refusal or an empty reply keeps the story with a toast', async ({ page, tenant }) => {
+  test('"删除" asks "确认删除？", and a refusal or an empty reply keeps the story', async ({ page, tenant }) => {
     await openWriting(page, tenant, detail('w-2'));
     await page.locator(deleteButton).click();
     await expect(page.getByText('确认删除？')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     expect(await editorial(tenant.tenant, '/delete/process')).toHaveLength(0);
 
+    // The service's words, "系统繁忙" for a refusal without any, and nothing of the screen's own for an empty reply.
     for (const [fault, shown] of [
       [{ body: JSON.stringify({ msg: '稿件已被锁定' }) }, '稿件已被锁定'],
-      [{ body: '' }, '系统繁忙'],
+      [{ body: 'fail' }, '系统繁忙'],
+      [{ body: '' }, undefined],
     ] as const) {
       await control.fault(tenant.tenant, { path: '/delete/process', times: 1, ...fault });
+      const asked = (await editorial(tenant.tenant, '/delete/process')).length;
       await page.locator(deleteButton).click();
       await page.getByRole('button', { name: '确认' }).click();
-      await expect(toast(page, shown)).toBeVisible();
+      if (shown) await expect(toast(page, shown)).toBeVisible();
+      else await expect.poll(async () => (await editorial(tenant.tenant, '/delete/process')).length).toBe(asked + 1);
+      await page.waitForTimeout(300);
       await expect(page).toHaveURL(/#\/writeDetail/);
+      await expect(page.locator('.story-detail__title')).toBeVisible();
     }
 
     await page.locator(deleteButton).click();

@@ -135,7 +135,7 @@ test.describe('manuscript sign form', () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test('a refusal or an empty reply keeps every value; a level outside 1-3 shows "普通稿" and sends 1', async ({ page, tenant }) => {
+  test('a refusal keeps every value; a level outside 1-3 shows "普通稿" and sends 1', async ({ page, tenant }) => {
     await openWriting(page, tenant, signUrl('editSign', 'w-4'));
     await loaded(page, '科技馆新展区对外开放');
     // Stored as the text "2".
@@ -143,7 +143,8 @@ test.describe('manuscript sign form', () => {
     await page.locator('[data-field="signature"] input:visible').fill('新作者');
     for (const [fault, shown] of [
       [{ body: JSON.stringify({ msg: '稿件已被他人锁定' }) }, '稿件已被他人锁定'],
-      [{ body: '' }, '系统繁忙'],
+      // Only the word "success" is saved.
+      [{ body: 'fail' }, '系统繁忙'],
     ] as const) {
       await control.fault(tenant.tenant, { path: SAVE, times: 1, ...fault });
       await confirm(page).click();
@@ -178,4 +179,24 @@ test.describe('manuscript sign form', () => {
     expect(await editorial(tenant.tenant, SAVE)).toHaveLength(0);
     await expect(level(page)).toHaveText('重要稿');
   });
+
+  // A load that brings no record of the address leaves the form empty, and nothing can be saved into another story.
+  for (const [label, body, told] of [
+    ['a refusal', '{"msg":"无权查看稿签"}', '无权查看稿签'],
+    ['a record of another story', JSON.stringify({ id: 'w-3', library: 'lib-news', title: '本市新增三条公交夜线', level: 3 }), undefined],
+  ] as const) {
+    test(`${label} in place of the story draws nothing, and "确定" saves nothing`, async ({ page, tenant }) => {
+      await control.fault(tenant.tenant, { path: '/w-2/show', status: 200, body, times: 1 });
+      await openWriting(page, tenant, signUrl('editSign', 'w-2'));
+      if (told) await expect(toast(page, told)).toBeVisible();
+      await expect.poll(async () => (await editorial(tenant.tenant, '/w-2/show')).length).toBe(1);
+      await page.waitForTimeout(300);
+      await expect(summary(page)).toHaveValue('');
+      await expect(level(page)).toHaveText('普通稿');
+      await confirm(page).click();
+      await page.waitForTimeout(300);
+      expect(await editorial(tenant.tenant, SAVE)).toHaveLength(0);
+      await expect(toast(page, '保存成功')).toHaveCount(0);
+    });
+  }
 });

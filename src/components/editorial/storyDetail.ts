@@ -1,12 +1,20 @@
 // How every editorial detail screen loads its story: on each arrival at its
 // route it reads `libId`, `storyId` and `flag` from the query and asks for the
 // record, with the spinner up and the body and bar hidden. Only the reply of
-// the latest load fills the screen, and the bar acts only on a record whose
-// ids are those of the query. A failed load ends the spinner and offers a
-// reload.
-import { computed, ref, shallowRef, watch, type Ref } from 'vue';
-import { useRoute, useRouter } from 'vue-router';
+// the latest load fills the screen (`useRecordLoad`), and only a record whose
+// ids are those of the query is drawn: a refusal (a reply with `msg`) shows
+// its text, and a record of another story is not this address's; either way
+// the screen offers the retry line, never a blank page, and the bar acts only
+// on the query's story.
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { useRouter } from 'vue-router';
+import { useRecordLoad, type LoadPhase } from '@/components/common/detail/recordLoad';
+import { notify } from '@/config/notify';
+import { outcomeOf, type Outcome } from '@/config/outcome';
 import type { Reply } from '@/config/replies';
+import { queryText } from '@/router/entry';
+import { useLanding } from '@/router/landing';
+import type { RouteName } from '@/router/table';
 import { useAppStore } from '@/store';
 import type { StoryRecord } from '@/store/review/types';
 
@@ -18,69 +26,61 @@ export interface StoryIds {
 
 export interface StoryDetail {
   ids: Ref<StoryIds>;
-  /** The record of the query's story, once loaded; null while another loads or after a failure. */
-  record: Ref<StoryRecord | null>;
-  loading: Ref<boolean>;
-  failed: Ref<boolean>;
+  /** The record of the query's story, from an accepted reply; null while it loads or after a failure. */
+  record: ComputedRef<StoryRecord | null>;
+  phase: Readonly<Ref<LoadPhase>>;
+  loading: ComputedRef<boolean>;
+  failed: ComputedRef<boolean>;
+  /** Loads the query's story again (the retry line, the shell's editor closed). */
   load(): Promise<void>;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const storyKey = (ids: Pick<StoryIds, 'libId' | 'storyId'>): string => JSON.stringify([ids.libId, ids.storyId]);
 
-export function useStoryDetail(routeName: string, request: (ids: StoryIds) => Promise<Reply<StoryRecord>>): StoryDetail {
-  const route = useRoute();
+/** What a story reply means for the address `ids`: a record of another story is not an acceptance. */
+export function storyOutcome<T extends Pick<StoryRecord, 'id' | 'library'>>(reply: Reply<T>, ids: Pick<StoryIds, 'libId' | 'storyId'>): Outcome<T> {
+  const outcome = outcomeOf<T>('record', reply);
+  if (outcome.kind !== 'accepted') return outcome;
+  const { library, id } = outcome.value;
+  return String(library) === ids.libId && String(id) === ids.storyId ? outcome : { kind: 'refused', text: '' };
+}
+
+export function useStoryDetail(routeName: RouteName, request: (ids: StoryIds) => Promise<Reply<StoryRecord>>): StoryDetail {
   const router = useRouter();
   const store = useAppStore();
   const ids = ref<StoryIds>({ libId: '', storyId: '', flag: '' });
-  const loaded = shallowRef<StoryRecord | null>(null);
-  const loading = ref(false);
-  const failed = ref(false);
-  let latest = 0;
 
-  const record = computed(() => {
-    const r = loaded.value;
-    return !loading.value && r && String(r.library) === ids.value.libId && String(r.id) === ids.value.storyId ? r : null;
+  const story = useRecordLoad<StoryRecord>(async () => {
+    const asked = { ...ids.value };
+    const outcome = storyOutcome(await request(asked), asked);
+    // A failed request was told by the request layer; a refusal that came as a reply is told here.
+    if (outcome.kind === 'refused' && outcome.text) void notify(outcome.text);
+    return outcome;
   });
 
+  const loading = computed(() => story.phase.value === 'loading');
+  const failed = computed(() => story.phase.value === 'failed');
+  const record = computed(() => (story.live.value ? (story.record.value ?? null) : null));
+
   async function load(): Promise<void> {
-    const mine = ++latest;
-    loading.value = true;
-    failed.value = false;
     if (!store.getters['login/getStorge']()) {
       void router.push('/');
       return;
     }
-    let reply: Reply<StoryRecord>;
-    try {
-      reply = await request({ ...ids.value });
-    } catch {
-      reply = undefined;
-    }
-    if (mine !== latest) return;
-    loading.value = false;
-    if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
-      loaded.value = reply;
-    } else {
-      loaded.value = null;
-      failed.value = true;
-    }
+    await story.load(storyKey(ids.value));
   }
 
-  watch(
-    () => (route.name === routeName ? route.fullPath : null),
-    (address) => {
-      if (address === null) {
-        // Leaving: a reply still on its way is for nobody.
-        latest++;
-        return;
-      }
-      ids.value = { libId: text(route.query.libId), storyId: text(route.query.storyId), flag: text(route.query.flag) };
+  useLanding(
+    routeName,
+    (route) => {
+      ids.value = { libId: queryText(route.query, 'libId'), storyId: queryText(route.query, 'storyId'), flag: queryText(route.query, 'flag') };
       void load();
     },
-    { immediate: true },
+    // Leaving: a reply still on its way is for nobody.
+    () => story.reset(),
   );
 
-  return { ids, record, loading, failed, load };
+  return { ids, record, phase: story.phase, loading, failed, load };
 }
 
 /** One entry of a detail's bottom bar. */

@@ -1,27 +1,32 @@
-// How every editorial list screen drives its `PullRefreshList`: the signed-in
-// check, the 800 ms wait, the page query read when it is sent, page 0
-// replacing the rows and later pages appending, and the load ended also when
-// the request failed. Each load carries the list's `LoadToken`: a reply of an
-// older load (another department, a restart, a screen that has left) changes
-// nothing.
+// How every editorial list screen drives its `PullRefreshList`, on the one
+// page loader (`usePagedLoader`): the signed-in check, the 800 ms wait, the
+// page query read when it is sent, page 1 replacing the rows and later pages
+// appending. A page that was not accepted (no reply, a refusal) keeps the rows
+// and ends the load as failed, so the list says so instead of "暂无数据!".
+// Each load carries the list's `LoadToken`: a reply of an older load (another
+// department, a restart, a screen that has left) changes nothing.
 //
 // The department tabs come from one tree request (`useDepartmentTabs`); a list
 // screen with two lists (sign-off) shares the tabs and keeps a department
 // choice per list.
-import { ref, shallowRef, type Ref } from 'vue';
+import { computed, ref, shallowRef, type Ref, type WritableComputedRef } from 'vue';
 import { useRouter } from 'vue-router';
+import { LIST_WAIT_MS, usePagedLoader, wait, type PageAnswer } from '@/components/common/mescrool/loader';
 import type { LoadToken } from '@/components/common/mescrool/paging';
+import { notify } from '@/config/notify';
+import { outcomeOf } from '@/config/outcome';
 import type { EditorialPage, Reply } from '@/config/replies';
 import { useAppStore } from '@/store';
 import { applyPage, departmentTabs, pageQuery, type DepartmentNode, type StoryListItem } from '@/store/review/types';
 
 /** Editorial lists wait this long after the list asks for a page. */
-export const PAGE_WAIT_MS = 800;
+export const PAGE_WAIT_MS = LIST_WAIT_MS;
 
 /** The part of `PullRefreshList` a list screen calls. */
 export interface ListControl {
   initScroll(): void;
   endSuccess(count: number, hasNext?: boolean, token?: unknown): void;
+  endFailure(token?: unknown): void;
   isCurrent(token: unknown): boolean;
   destorymescool(): void;
 }
@@ -29,7 +34,8 @@ export interface ListControl {
 export type PageRequest<T> = (query: { page: number; size: number; sort: string; folderId?: string }) => Promise<Reply<EditorialPage<T>>>;
 
 export interface StoryList<T extends StoryListItem> {
-  rows: Ref<T[]>;
+  /** The rows held; assigning to it drops them (a screen starting again). */
+  rows: WritableComputedRef<readonly T[]>;
   /** The department filter; '' sends none. */
   folderId: Ref<string>;
   /** The index of the selected department tab. */
@@ -44,18 +50,41 @@ export interface StoryList<T extends StoryListItem> {
   leave(): void;
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** One editorial page as the loader takes it: its rows and whether another follows; a refusal's text is shown here. */
+export function editorialPage<T extends StoryListItem>(reply: Reply<EditorialPage<T>>): PageAnswer<T> {
+  const outcome = outcomeOf('editorialPage', reply);
+  if (outcome.kind === 'accepted') {
+    const { rows, hasNext } = applyPage<T>([], outcome.value);
+    return { rows, hasNext };
+  }
+  // A failed request was told by the request layer; a refusal that came with
+  // HTTP 200 is told here, with the service's words.
+  if (outcome.kind === 'refused' && outcome.text) void notify(outcome.text);
+  return 'failed';
 }
 
 export function useStoryList<T extends StoryListItem>(control: () => ListControl | null | undefined, sort: string, request: PageRequest<T>): StoryList<T> {
   const router = useRouter();
   const store = useAppStore();
-  const rows = ref<T[]>([]) as Ref<T[]>;
   const folderId = ref('');
   const selected = ref(0);
   /** When the page asked for last goes out; a restart while it waits keeps that time. */
   let waiting: { until: number; page: number } | null = null;
+
+  const loader = usePagedLoader<T>({
+    list: control,
+    // The wait is this list's own (below), so that a restart keeps its time.
+    waitMs: 0,
+    fetchPage: async (page) => {
+      const query = { ...pageQuery(page, sort), ...(folderId.value ? { folderId: folderId.value } : {}) };
+      return editorialPage(await request(query));
+    },
+  });
+
+  const rows = computed<readonly T[]>({
+    get: () => loader.rows.value,
+    set: () => loader.clear(),
+  });
 
   async function load(page: number, token: LoadToken): Promise<void> {
     if (!store.getters['login/getStorge']()) {
@@ -69,42 +98,30 @@ export function useStoryList<T extends StoryListItem>(control: () => ListControl
     const until = waiting && waiting.until > now && waiting.page === page ? waiting.until : now + PAGE_WAIT_MS;
     const mine = { until, page };
     waiting = mine;
-    await sleep(until - now);
+    await wait(until - now);
     if (waiting === mine) waiting = null;
-    const list = control();
     // A restart or a departure during the wait: the newer load asks for itself.
-    if (!list || !list.isCurrent(token)) return;
-    const query = { ...pageQuery(page, sort), ...(folderId.value ? { folderId: folderId.value } : {}) };
-    let reply: Reply<EditorialPage<T>>;
-    try {
-      reply = await request(query);
-    } catch {
-      // Signed out meanwhile: the request layer sent nothing.
-      reply = undefined;
-    }
-    if (!list.isCurrent(token)) return;
-    const outcome = applyPage(rows.value, reply);
-    rows.value = outcome.rows;
-    list.endSuccess(outcome.count, outcome.hasNext, token);
+    if (!control()?.isCurrent(token)) return;
+    await loader.onLoad(page, token);
   }
 
   function choose(index: number, node: DepartmentNode): void {
     if (node.folderId === folderId.value) return;
     folderId.value = node.folderId;
     selected.value = index;
-    rows.value = [];
+    loader.clear();
     control()?.initScroll();
   }
 
   function restart(tabs: readonly DepartmentNode[]): void {
     selected.value = 0;
     folderId.value = tabs.length > 0 ? tabs[0].folderId : '';
-    rows.value = [];
+    loader.clear();
     control()?.initScroll();
   }
 
   function leave(): void {
-    rows.value = [];
+    loader.clear();
     control()?.destorymescool();
   }
 

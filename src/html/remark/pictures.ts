@@ -105,5 +105,10 @@ export function createPictures(uploader: Uploader) {
       if (list.some((p) => p.state !== 'done')) return undefined;
       return list.map((p) => p.address);
     },
+    /** Waits for the uploads on their way; then the addresses of the pictures held that have one. */
+    async uploaded(): Promise<string[]> {
+      await Promise.all(list.map((p) => p.upload));
+      return list.filter((p) => p.state === 'done').map((p) => p.address);
+    },
   };
 }

@@ -149,7 +149,7 @@ test.describe('creating a meeting', () => {
     });
   }
 
-  test('a refusal shows "会议发布失败！", a failed request "后台服务出错！"; the form stays', async ({ page, tenant }) => {
+  test('a refusal shows its reason, else "会议发布失败！"; a failed request only the network toast; the form stays', async ({ page, tenant }) => {
     await page.clock.setFixedTime(AT('09:30:20'));
     await openScreen(page, tenant.accounts.editor, '/createmeeting?flag=all');
     await fillTexts(page);
@@ -158,12 +158,16 @@ test.describe('creating a meeting', () => {
     await page.getByRole('button', { name: '添加成员' }).click();
     await pickMembers(page, ['张伟']);
     for (const [fault, message] of [
-      [{ body: JSON.stringify({ status: 0, msg: '会议室已被占用' }) }, '会议发布失败！'],
-      [{ status: 500 }, '后台服务出错！'],
+      [{ body: JSON.stringify({ status: 0, msg: '会议室已被占用' }) }, '会议室已被占用'],
+      [{ body: JSON.stringify({ status: 0 }) }, '会议发布失败！'],
+      [{ status: 500, body: '<html><body>500 Internal Server Error</body></html>' }, '网络异常，请稍后重试'],
     ] as const) {
       await control.fault(tenant.tenant, { path: 'meeting/addMeeting', times: 1, ...fault });
       await save(page);
       await toast(page, message);
+      // Nothing of the screen's own follows the request layer's word.
+      await page.waitForTimeout(300);
+      await expect(page.locator('.van-toast:visible')).toHaveText(message);
       await expect(field(page, '请输入会议主题')).toHaveValue('版面调整协调会');
       await expect(page.getByTestId('member-tile')).toHaveText(['张伟']);
     }

@@ -60,11 +60,11 @@ test.describe('notice detail and unread members', () => {
     await remove(page);
     await expect(dialog(page)).toContainText('确认删除？');
     await dialog(page).getByRole('button', { name: '取消' }).click();
-    // A body that is not "success" is a refusal.
-    await control.fault(tenant.tenant, { path: 'notice/deleteNotice', times: 1, body: JSON.stringify({ status: 0, msg: '删除失败' }) });
+    // A body that is not "success" is a refusal, and says its reason.
+    await control.fault(tenant.tenant, { path: 'notice/deleteNotice', times: 1, body: JSON.stringify({ status: 0, msg: '通知已被引用' }) });
     await remove(page);
     await dialog(page).getByRole('button', { name: '确认' }).click();
-    await toast(page, '删除失败！');
+    await toast(page, '通知已被引用');
     expect(await routeName(page)).toBe('noticeDetail');
 
     await remove(page);

@@ -94,17 +94,23 @@ test.describe('publishing a notice', () => {
     });
   }
 
-  test('a refused or failed publish keeps the form', async ({ page, tenant }) => {
+  test('a refused or failed publish keeps the form; a refusal says its reason, a failure only the network toast', async ({ page, tenant }) => {
     await openScreen(page, tenant.accounts.editor, '/releaseNotice?flag=all');
     await title(page).fill('失败的通知');
     await content(page).fill('内容');
     await stars(page).first().click();
     await addMember(page);
     await pickMembers(page, ['张伟']);
-    for (const fault of [{ body: JSON.stringify({ status: 0, msg: '通知名称重复' }) }, { status: 500 }]) {
+    for (const [fault, message] of [
+      [{ body: JSON.stringify({ status: 0, msg: '通知名称重复' }) }, '通知名称重复'],
+      [{ body: JSON.stringify({ status: 0 }) }, '通知发布失败！'],
+      [{ status: 500 }, '网络异常，请稍后重试'],
+    ] as const) {
       await control.fault(tenant.tenant, { path: '/VizeduvUzariz/notice/addNotice', times: 1, ...fault });
       await save(page);
-      await toast(page, '通知发布失败！');
+      await toast(page, message);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.van-toast:visible')).toHaveText(message);
       await expect(title(page)).toHaveValue('失败的通知');
       await expect(tiles(page)).toHaveText(['张伟']);
     }

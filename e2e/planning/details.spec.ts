@@ -109,12 +109,12 @@ test.describe('report and lead details', () => {
     expect(sent[2]).toEqual({ autoId: 5002 });
   });
 
-  test('a late record of an earlier visit is not shown as the current one; a failed load ends the spinner', async ({ page, tenant }) => {
+  test('a late record of an earlier visit is not shown as the current one; a failed load ends in the retry line', async ({ page, tenant }) => {
     await openAs(page, editor(tenant), '#/reportDetail?autoId=5003&flag=all');
     await expect(page.locator('.topic-detail__badge')).toHaveText('审核通过');
     await control.fault(tenant.tenant, { path: '/title/getDetailInfo', delay: 2000, times: 1 });
     await page.evaluate(() => (location.hash = '#/reportDetail?autoId=5001&flag=all'));
-    await expect(page.locator('.topic-detail__spinner')).toBeVisible();
+    await expect(page.locator('.load-state')).toHaveText('加载中..');
     await expect(footer(page)).toHaveCount(0);
     await page.evaluate(() => (location.hash = '#/reportDetail?autoId=5002&flag=all'));
     await expect(footer(page)).toHaveText(['编辑', '删除']);
@@ -126,7 +126,8 @@ test.describe('report and lead details', () => {
     await control.fault(tenant.tenant, { path: '/plan/getAll', status: 503, times: 1 });
     await page.evaluate(() => (location.hash = '#/reportDetail?autoId=5001&flag=all'));
     await expect(page.locator('.van-toast', { hasText: '网络异常，请稍后重试' })).toBeVisible();
-    await expect(page.locator('.topic-detail__spinner')).toHaveCount(0);
-    await expect(page.getByText('暂无数据!')).toBeVisible();
+    await expect(page.locator('.load-state')).toHaveText('加载失败，点击重试');
+    await expect(page.getByText('暂无数据!')).toBeHidden();
+    await expect(footer(page)).toHaveCount(0);
   });
 });

@@ -39,6 +39,7 @@ describe('refusal texts', () => {
   it.each([
     ['change', { code: 403, message: '无权操作' }, '无权操作'],
     ['success', { msg: ' 该稿件当前不可审批 ' }, '该稿件当前不可审批'],
+    ['success', { msg: '无权限' }, '无权限'],
     ['profileChange', { result: '手机号格式不正确' }, '手机号格式不正确'],
     ['change', 'fail', ''],
   ] as const)('%s: %j gives %j', (envelope, reply, text) => expect(outcomeOf(envelope, reply)).toEqual({ kind: 'refused', text }));

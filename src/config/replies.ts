@@ -94,28 +94,9 @@ export interface ImWriteReply {
   message?: string;
 }
 
-/** Password change: `result` is the text "true". */
-export function isPasswordChanged(reply: Reply<ImWriteReply>): boolean {
-  return isAccepted('passwordChange', reply);
-}
-
-/** Profile change: `result` is the text "success". */
-export function isProfileSaved(reply: Reply<ImWriteReply>): boolean {
-  return isAccepted('profileChange', reply);
-}
-
-/** Feedback: any non-empty `message`. */
-export function isFeedbackSent(reply: Reply<ImWriteReply>): boolean {
-  return isAccepted('feedback', reply);
-}
-
 /** Chat-group creation answers `status` true inside `data`. */
 export interface ChatGroupCreate {
   data?: { status?: boolean };
-}
-
-export function isChatGroupCreated(reply: Reply<ChatGroupCreate>): boolean {
-  return isAccepted('chatGroup', reply);
 }
 
 // ---- command service ------------------------------------------------------
@@ -145,50 +126,6 @@ export interface CommandCreate {
 }
 export type CreateReply = CommandCreate;
 
-export function isCommandCreated(reply: Reply<CommandCreate>): reply is CommandCreate {
-  return isAccepted('commandCreate', reply);
-}
-
-/** Status changes of both the command and the editorial service answer the bare text "success". */
-export function isSuccessText(reply: unknown): reply is 'success' {
-  return isAccepted('success', reply);
-}
-
-/** Deletes and several updates count any non-empty body as done. */
-export function isNonEmptyReply(reply: unknown): boolean {
-  return reply !== undefined && reply !== null && reply !== '';
-}
-
-/** The task progress update answers 1 (some deployments send it as text). */
-export function isProgressUpdated(reply: unknown): boolean {
-  return isAccepted('change', reply);
-}
-
-/**
- * A command task deletion: the text "success", 1 or true, or a record that
- * does not say otherwise (`status` 0, `success` false). An empty body, 0 and
- * false are refusals.
- */
-export function isCommandDeleted(reply: unknown): boolean {
-  return isAccepted('change', reply);
-}
-
-/**
- * A duties-service change (deletion, progress, handling): `success` true or 1,
- * or another body that is neither empty, 0, false nor a record whose `success`
- * says no.
- */
-export function isDutyDone(reply: unknown): boolean {
-  return isAccepted('change', reply);
-}
-
-/** The refusal text a service put in its reply (`message` or `msg`); empty when none. */
-export function replyMessage(reply: unknown): string {
-  if (!isRecord(reply)) return '';
-  const text = typeof reply.message === 'string' ? reply.message : typeof reply.msg === 'string' ? reply.msg : '';
-  return text.trim();
-}
-
 // ---- duties service -------------------------------------------------------
 
 /** Duty list; requests carry `pageNo` (from 1) and `pageSize`. */
@@ -202,10 +139,6 @@ export interface DutyCreate {
   success: number | boolean;
   tid: string | number;
   message?: string;
-}
-
-export function isDutyCreated(reply: Reply<DutyCreate>): reply is DutyCreate {
-  return isAccepted('dutyCreate', reply);
 }
 
 /** Duty detail and the red-dot counts: the one record in a list under `data`. */
@@ -226,16 +159,8 @@ export interface EditorialPage<T> {
   last: boolean;
 }
 
-export function isEditorialPage<T>(reply: Reply<EditorialPage<T>>): reply is EditorialPage<T> {
-  return isAccepted('editorialPage', reply);
-}
-
 /** Workflow actions: the text "success", or a record whose `msg` the screen shows. */
 export type WorkflowReply = 'success' | { msg?: string };
-
-export function workflowMessage(reply: Reply<WorkflowReply>): string {
-  return isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : '';
-}
 
 /** The review badge: `status` 1 with the number of stories waiting. */
 export interface ReviewCount {

@@ -16,9 +16,9 @@
 // - The header's back leaves at once: the release goes on its way, and a
 //   refusal (another member holds the story) or a failure is told on the
 //   screen now shown. Nobody is kept on a screen by a hold.
+import { tellRefusal } from '@/components/common/tell';
 import { onBeforeUnmount, onMounted } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
-import { showToast } from 'vant';
 import { signedParams } from '@/config/fetch';
 import { outcomeOf, refusalMessage, type Outcome } from '@/config/outcome';
 import type { WorkflowReply } from '@/config/replies';
@@ -130,11 +130,6 @@ export function useStoryHold(name: RouteName, story: () => StoryRef, take: () =>
     } finally {
       if (saving === sent) saving = null;
     }
-  }
-
-  function tellRefusal(outcome: Outcome<unknown>): void {
-    const text = refusalMessage(outcome);
-    if (text) showToast(text);
   }
 
   function leave(): void {

@@ -1,28 +1,19 @@
 // Deleting stored media files. A service that refuses answers with a body
-// too ({status: 0}, {success: false}, a `msg`): only an answer that is neither
-// empty nor such a refusal counts as done.
+// too ({status: 0}, {success: false}, a `msg`): only what the change envelope
+// accepts counts as done.
+import { tellRefusal } from '@/components/common/tell';
 import { showToast } from 'vant';
+import { outcomeOf } from '@/config/outcome';
 import type { AppStore } from '@/store/typed';
-import type { MediaDeleteReply } from '@/store/materialNew/types';
-
-export function isMediaDeleted(reply: MediaDeleteReply | undefined | null): boolean {
-  if (reply === undefined || reply === null || reply === '') return false;
-  if (typeof reply !== 'object') return true;
-  if (reply.status === 0 || reply.status === '0') return false;
-  if (reply.success === false || reply.success === 'false') return false;
-  return !(typeof reply.msg === 'string' && reply.msg !== '');
-}
 
 /** Deletes `uuid` (one id or several joined by ","); true when the service did. Tells the user either way. */
 export async function deleteMedia(store: AppStore, uuid: string): Promise<boolean> {
-  const reply = await store.dispatch('materialNew/delleteNewMaterial', { uuid });
-  if (isMediaDeleted(reply)) {
+  const outcome = outcomeOf('change', await store.dispatch('materialNew/delleteNewMaterial', { uuid }));
+  if (outcome.kind === 'accepted') {
     showToast('删除成功！');
     return true;
   }
-  // Nothing at all: the request layer has said what it could.
-  if (reply === undefined || reply === null || reply === '') return false;
-  const msg = typeof reply === 'object' && typeof reply.msg === 'string' ? reply.msg : '';
-  showToast(msg || '删除失败！');
+  // After a failure the request layer has said what it could.
+  tellRefusal(outcome, '删除失败！');
   return false;
 }

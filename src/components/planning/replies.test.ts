@@ -1,17 +1,24 @@
-import { describe, expect, it } from 'vitest';
-import { isListed, minuteText, refusalText } from './replies';
+import { describe, expect, it, vi } from 'vitest';
+import type { AxiosResponse } from 'axios';
+import { isListed, minuteText, planningOutcome } from './replies';
 import { topicStatusLabel } from '@/store/reportTopic/types';
 
 describe('planning replies', () => {
   it.each([
-    [{ success: false, message: '您无权审核该报题' }, '您无权审核该报题'],
-    [{ success: false, message: '  ' }, '系统繁忙'],
-    [{ success: false }, '系统繁忙'],
-    [{ message: 42 }, '系统繁忙'],
-    [undefined, '系统繁忙'],
-    [null, '系统繁忙'],
-  ])('refusal %j reads %j', (body, text) => {
-    expect(refusalText(body)).toBe(text);
+    [{ success: true, message: '删除成功', data: [] }, 'accepted', ''],
+    [{ success: false, message: '您无权审核该报题' }, 'refused', '您无权审核该报题'],
+    [{ success: false }, 'refused', ''],
+    [{ message: '缺少 success' }, 'refused', '缺少 success'],
+    ['<html>502</html>', 'refused', ''],
+  ])('a duties reply %j is %s', async (body, kind, text) => {
+    const outcome = await planningOutcome(Promise.resolve({ status: 200, data: body } as AxiosResponse<unknown>));
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.text).toBe(text);
+  });
+
+  it('a post that rejected (the request layer told the user) is a failure', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await planningOutcome(Promise.reject(new Error('Network Error')))).toEqual({ kind: 'failed' });
   });
 
   it.each([

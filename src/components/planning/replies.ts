@@ -1,16 +1,27 @@
 // What the planning screens make of the duties service's replies.
 import dayjs from 'dayjs';
-import { showToast } from 'vant';
+import type { AxiosResponse } from 'axios';
+import { outcomeOf, type Outcome } from '@/config/outcome';
 
-/** The toast of a refused write: the service's own message when it gave one. */
-export function refusalText(body: unknown): string {
-  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : '系统繁忙';
+/**
+ * What a direct duties post came to: its body read as a planning reply
+ * (accepted only with `success` true), or failed when the post got no
+ * readable reply, which the request layer has already told the user of.
+ */
+export async function planningOutcome<T>(post: Promise<AxiosResponse<T>>): Promise<Outcome<T>> {
+  let response: AxiosResponse<T>;
+  try {
+    response = await post;
+  } catch (error) {
+    console.warn('[planning] a duties post failed', error instanceof Error ? error.message : error);
+    return { kind: 'failed' };
+  }
+  return outcomeOf('planning', response.data);
 }
 
-/** A request that got no reply (no connection, time-out, error status): the screen says so and stays as it was. */
-export function showTransportFailure(): void {
-  showToast('网络异常，请稍后重试');
+/** The rows of a reply body's `data`, when it is a list. */
+export function rowsOf<Row>(value: unknown): Row[] {
+  return Array.isArray(value) ? (value as Row[]) : [];
 }
 
 /** A service time as "YYYY-MM-DD HH:mm"; empty when there is none or it does not read as a time. */
@@ -29,8 +40,4 @@ export function isListed(row: { type?: unknown }): boolean {
 export function queryText(value: unknown): string {
   if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : '';
   return typeof value === 'string' ? value : '';
-}
-
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -3,6 +3,7 @@
 // load changes nothing, a record of another task counts as none, and after a
 // failed load the screen offers a retry and no action on what it showed
 // before (`live` is false until the address's record is in).
+import { tellRefusal } from '@/components/common/tell';
 import { useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router';
 import { showToast } from 'vant';
 import { useRecordLoad } from '@/components/common/detail/recordLoad';
@@ -16,7 +17,6 @@ import type { DutyTaskRecord } from '@/store/task/types';
 import { sameId } from './format';
 import { signedInUser } from './session';
 import { noticeCount } from '@/config/notify';
-import { tellRefusal } from './tell';
 
 type Query = RouteLocationNormalizedLoaded['query'];
 
@@ -59,7 +59,7 @@ export function useDutyTask(options: {
     const outcome = await task.load(String(ask.query.t_id ?? ''));
     if (!outcome) return;
     if (outcome.kind !== 'accepted') {
-      if (landing.shown()) tellRefusal(outcome);
+      if (landing.shown()) tellRefusal(outcome, '');
       return;
     }
     if (options.onRecord({ record: outcome.value, ...ask }) && landing.shown()) NativeBridge.loadOk();

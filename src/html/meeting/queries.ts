@@ -1,6 +1,9 @@
 // The member and the chat's topic in both meeting queries. Inside the app the
 // topic is set empty every time: a kept-alive list first opened from a chat
 // must not keep filtering by that chat's topic afterwards.
+import { tellRefusal } from '@/components/common/tell';
+import { outcomeOf } from '@/config/outcome';
+import type { MeetingRecord } from '@/store/meeting/types';
 import type { AppStore } from '@/store/typed';
 
 /** False, filling nothing, when nobody is signed in. */
@@ -15,4 +18,15 @@ export function fillUser(store: AppStore, query: { currentUserId: string | numbe
 /** Resolves once the browser has drawn the frame now pending: requests start after a page change is on screen. */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The meetings of a day or month reply; 'failed' when it was not accepted (no
+ * reply, an unreadable one, a refusal, whose own text is shown here).
+ */
+export function meetingsOf(reply: unknown): MeetingRecord[] | 'failed' {
+  const outcome = outcomeOf('commandPage', reply);
+  if (outcome.kind === 'accepted') return (outcome.value as { data: MeetingRecord[] }).data;
+  tellRefusal(outcome, '');
+  return 'failed';
 }

@@ -2,6 +2,9 @@
 // the pull gesture, so that they can be driven step by step.
 import { reactive, readonly } from 'vue';
 
+/** What a list whose load failed says, in place of its empty state; screens with a list of their own say the same. */
+export const LOAD_FAILED_TEXT = '加载失败，下拉刷新重试';
+
 /** Paging that ends on page 1 with fewer rows than this shows no end line. */
 const MIN_ROWS_FOR_END_LINE = 5;
 

@@ -11,7 +11,8 @@ import type { Browser } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
 import { filesOf, gzipped, kb, readManifest, screenKey } from './chunks';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signIn, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
+import { accountField, signInApp } from '../e2e/support/session';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, tapStampScript, tapToShown, throttle } from './measureKit';
 import { APP_URL, useStandIns } from './standIns';
 
 const SEEDED_MEMBERS = 40;
@@ -59,10 +60,10 @@ async function pinyinLoading(browser: Browser, account: Account): Promise<void> 
     page.on('request', (request) => fetched.push(request.url()));
     const loaded = () => fetched.some((url) => url.endsWith(file));
     await page.goto(APP_URL);
-    await page.getByPlaceholder('请输入账号').waitFor();
+    await accountField(page).waitFor();
     await page.waitForTimeout(1000);
     console.log(`  fetched while the sign-in screen shows: ${loaded() ? 'YES' : 'no'}`);
-    await signIn(page, account);
+    await signInApp(page, account, { noticeSeen: true });
     await page.evaluate(() => (location.hash = '#/index'));
     await page.locator('[data-tab="mailList"] .mail-member').first().waitFor({ state: 'attached' });
     console.log(`  fetched once the home screen has built the contacts tab: ${loaded() ? 'yes' : 'NO'}`);

@@ -13,8 +13,9 @@ import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { control, type Account } from '../e2e/support/control';
 import { SERVICE_PORTS } from '../src/config/defaults';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, phonePage, throttle, userOf } from './measureKit';
-import { APP_URL, useStandIns } from './standIns';
+import { openApp, signInApp } from '../e2e/support/session';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, phonePage, throttle } from './measureKit';
+import { useStandIns } from './standIns';
 
 const LIST_DELAY = 800;
 const PICTURES = 30;
@@ -72,10 +73,8 @@ declare global {
 async function measureOnce(browser: Browser, account: Account): Promise<Sample> {
   const { context, page } = await phonePage(browser, WATCH);
   try {
-    await page.goto(`${APP_URL}#/set`);
-    await page.waitForFunction(() => window.__app !== undefined);
-    const result = await userOf(page, account);
-    await page.evaluate((user) => localStorage.setItem('userData', JSON.stringify(user)), result);
+    await openApp(page, '#/set');
+    await signInApp(page, account);
 
     await throttle(page);
     const list = await page.evaluate(() => {

@@ -13,8 +13,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { control, type Account } from '../e2e/support/control';
-import { APP_URL, useStandIns } from './standIns';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, phonePage, throttle, userOf } from './measureKit';
+import { useStandIns } from './standIns';
+import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, phonePage, throttle } from './measureKit';
+import { openApp, signInApp } from '../e2e/support/session';
 
 const EXTRA_MEMBERS = 2000;
 /** The demo newsroom's 40 members and the extra ones, less the signed-in editor. */
@@ -60,12 +61,9 @@ declare global {
 async function measureOnce(browser: Browser, account: Account, viaHome: boolean): Promise<Sample> {
   const { context, page } = await phonePage(browser, WATCH);
   try {
-    await page.goto(APP_URL);
-    await page.waitForFunction(() => window.__app !== undefined);
-    const result = await userOf(page, account);
-    await page.evaluate((user) => localStorage.setItem('userData', JSON.stringify(user)), result);
+    await openApp(page);
+    await signInApp(page, account, { noticeSeen: viaHome });
     if (viaHome) {
-      await page.evaluate(() => localStorage.setItem('haveLogin', 'true'));
       await page.evaluate(() => window.__app.router.push('/index'));
       await page.locator('.home-tabbar').waitFor();
       await page.waitForLoadState('networkidle');

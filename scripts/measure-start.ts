@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
 import { APP_URL, useStandIns } from './standIns';
 import { BUDGET_KB, filesOf, gzipped, kb, readManifest, screenKey } from './chunks';
+import { fillSignInForm } from '../e2e/support/session';
 import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms } from './measureKit';
 import { formShown, slowPhone } from './startMarks';
 
@@ -18,9 +19,7 @@ async function measureOnce(browser: Browser, account: Account): Promise<{ form: 
   const { context, page } = await slowPhone(browser);
   try {
     const form = await formShown(page, APP_URL);
-    await page.getByPlaceholder('请输入账号').fill(account.name);
-    await page.getByPlaceholder('请输入您的密码').fill(account.password);
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await fillSignInForm(page, account.name, account.password);
     await page.waitForFunction(() => window.__start.home !== undefined, null, { timeout: 60_000 });
     const marks = await page.evaluate(() => window.__start);
     return { form, home: (marks.home ?? NaN) - (marks.submit ?? NaN) };

@@ -1,17 +1,17 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import type { Account } from '../e2e/support/control';
-import { SERVICE_PORTS } from '../src/config/defaults';
+import { accountField, signInApp } from '../e2e/support/session';
 import { findChromium } from './chromium';
 import { APP_URL } from './standIns';
 
 // What every measurement shares: a slow phone (a phone-sized context, the CPU
 // four times slower), the median of five fresh contexts, and a user signed in
-// without going through the sign-in screen.
+// without going through the sign-in screen (as the browser tests sign in).
 export const RUNS = 5;
 export const CPU_SLOWDOWN = 4;
-export const SIGN_IN_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/zevaredUdu-Im/login/mod1/Loginvalidate2`;
 
-const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+// The app's address as the base, so that the browser tests' helpers, which open relative routes, work here too.
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: APP_URL };
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
@@ -30,27 +30,12 @@ export async function throttle(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** The user record the sign-in screen would store for `account`. */
-export async function userOf(page: Page, account: Account): Promise<unknown> {
-  const reply = await page.request.get(SIGN_IN_URL, { params: { ...account } });
-  return ((await reply.json()) as { result: unknown }).result;
-}
-
-/** Stores what a sign-in stores, so the next navigation finds `account` signed in. */
-export async function signIn(page: Page, account: Account): Promise<void> {
-  const user = await userOf(page, account);
-  await page.evaluate((u) => {
-    localStorage.setItem('haveLogin', 'true');
-    localStorage.setItem('userData', JSON.stringify(u));
-  }, user);
-}
-
 /** A phone page on the app's sign-in screen with `account` signed in behind it. */
 export async function signedInPhone(browser: Browser, account: Account, initScript?: string): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await phonePage(browser, initScript);
   await page.goto(APP_URL);
-  await page.getByPlaceholder('请输入账号').waitFor();
-  await signIn(page, account);
+  await accountField(page).waitFor();
+  await signInApp(page, account, { noticeSeen: true });
   return { context, page };
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { currentPath, openApp, signInApp } from '../support/app';
 import { control, type LoggedRequest } from '../support/control';
+import { requestSignIn } from '../support/session';
 import { smallPng } from '../fixtures/pictures';
 import { handOffs, storedUser, toast } from '../signin/support';
 
@@ -153,10 +154,7 @@ test.describe('personal information', () => {
   test('the member service saves only the session user\'s own editable fields', async ({ page, tenant }) => {
     await openApp(page);
     const user = await signInApp(page, tenant.accounts.editor);
-    const other = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', {
-      params: { name: tenant.accounts.reporter.name, password: tenant.accounts.reporter.password },
-    });
-    const reporter = ((await other.json()) as { result: Record<string, unknown> }).result;
+    const reporter = await requestSignIn(page, tenant.accounts.reporter);
     // Back to the editor's session.
     await signInApp(page, tenant.accounts.editor);
 

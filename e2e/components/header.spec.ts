@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 import { openApp, signInApp } from '../support/app';
-import type { Account } from '../support/control';
+import { openAppSignedIn } from '../support/session';
 import type { PickerRequest } from '../pickers/protocol-helpers';
 
 // The header's test part (src/testing/parts/header.ts) as seen from a test.
@@ -60,12 +60,6 @@ const openPickerAt = (page: Page, address: string, request: PickerRequest) =>
     },
     [address, request] as const,
   );
-/** Signs `account` in for real (the services' session and the stored user), then opens `address` from "/set". */
-async function openSignedIn(page: Page, account: Account, address: string): Promise<void> {
-  await openApp(page, '#/set');
-  await signInApp(page, account);
-  await go(page, address);
-}
 const fullPath = (page: Page) => page.evaluate(() => window.__app.router.currentRoute.value.fullPath);
 
 const headerAt = (page: Page, i = 0) => page.locator(`[data-header="${i}"] header`);
@@ -134,7 +128,7 @@ test.describe('page header controls', () => {
 
   test('"+" passes flag, the route\'s groupType, and the task kind as taskType', async ({ page, tenant }) => {
     // My groups lists the signed-in member's groups; without a member it goes to the sign-in screen.
-    await openSignedIn(page, tenant.accounts.editor, '/groups?flag=all&groupType=chat');
+    await openAppSignedIn(page, tenant.accounts.editor, '/groups?flag=all&groupType=chat', { from: '#/set' });
     const header = hooks(page);
     await header.mount({ props: { addType: 'add', showAdd: true, type: 'all', workType: 'addGroup' } });
     await headerAt(page).getByRole('button', { name: '添加' }).click();
@@ -177,7 +171,7 @@ test.describe('page header controls', () => {
 
   test('the search box emits searchFun on every change and is emptied when its screen comes back', async ({ page, tenant }) => {
     // The search screen and my groups read the signed-in member's groups; without a member they go to the sign-in screen.
-    await openSignedIn(page, tenant.accounts.editor, '/searchName?flag=all');
+    await openAppSignedIn(page, tenant.accounts.editor, '/searchName?flag=all', { from: '#/set' });
     const header = hooks(page);
     await header.mount({ props: { searchShow: 'true', goBack: 'true', type: 'all', headTitle: '' } });
     const box = headerAt(page).getByRole('searchbox');

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, signInApp } from '../support/app';
+import { openAppSignedIn } from '../support/session';
 import { control, type Account, type LoggedRequest } from '../support/control';
 
 // Driving the draft list and the draft approval screen against the stand-in
@@ -24,20 +24,10 @@ export interface Entry {
 
 /** Signs `account` in on a blank screen (so a step back has somewhere to land) and opens `hash`. */
 export async function openDrafts(page: Page, account: Account, hash: string, entry: Entry = {}): Promise<Record<string, unknown>> {
-  await openApp(page, '#/set', entry.shell ?? '');
-  const user = await signInApp(page, account);
-  await page.evaluate(
-    ({ chat, immersed }) => {
-      if (chat) {
-        localStorage.setItem('curGroupId', chat.topic);
-        localStorage.setItem('qunzuId', chat.group);
-      }
-      if (immersed !== undefined) localStorage.setItem('immersed', String(immersed));
-    },
-    { chat: entry.chat, immersed: entry.immersed },
-  );
-  await go(page, hash);
-  return user;
+  const storage: Record<string, string> = {};
+  if (entry.chat) Object.assign(storage, { curGroupId: entry.chat.topic, qunzuId: entry.chat.group });
+  if (entry.immersed !== undefined) storage.immersed = String(entry.immersed);
+  return openAppSignedIn(page, account, hash, { from: '#/set', query: entry.shell ?? '', storage });
 }
 
 export const go = (page: Page, hash: string) => page.evaluate((h) => window.__app.router.push(h.replace(/^#/, '')), hash);

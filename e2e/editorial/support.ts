@@ -1,13 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, signInApp } from '../support/app';
+import { openAppSignedIn } from '../support/session';
 import { control, type Account, type LoggedRequest } from '../support/control';
 
 /** Opens the app signed in as `account`, at `hash` (e.g. "#/reviewManuscript?flag=all"). */
 export async function openSignedIn(page: Page, account: Account, hash: string, shell = ''): Promise<Record<string, unknown>> {
-  await openApp(page, '', shell ? `?shell=${shell}` : '');
-  const user = await signInApp(page, account);
-  await page.evaluate((h) => window.__app.router.push(h.replace(/^#/, '')), hash);
-  return user;
+  return openAppSignedIn(page, account, hash, { query: shell ? `?shell=${shell}` : '' });
 }
 
 /** Editorial requests whose path (after "/mobile/", before "/toVesk") contains `part`. */

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, signInApp } from '../support/app';
+import { openAppSignedIn } from '../support/session';
 import type { Account } from '../support/control';
 
 // What these tests read of the stand-in shell (src/platform/browser/stand-in.ts).
@@ -26,16 +26,15 @@ export interface HomeOptions {
 /** Signs `account` in and opens the home screen, as after a sign-in. */
 export async function openHome(page: Page, account: Account, options: HomeOptions = {}): Promise<Record<string, unknown>> {
   const { noticeSeen = true, installed, hash = '#/index', shell = '' } = options;
-  await openApp(page, '', shell);
-  await page.evaluate(
-    ({ seen, version }) => {
-      if (seen) localStorage.setItem('haveLogin', 'true');
-      if (version) (window as unknown as WithShell).__standInShell.version = version;
-    },
-    { seen: noticeSeen, version: installed },
-  );
-  const user = await signInApp(page, account);
-  await page.evaluate((h) => (location.hash = h), hash);
+  const prepare = () =>
+    page.evaluate(
+      ({ seen, version }) => {
+        if (seen) localStorage.setItem('haveLogin', 'true');
+        if (version) (window as unknown as WithShell).__standInShell.version = version;
+      },
+      { seen: noticeSeen, version: installed },
+    );
+  const user = await openAppSignedIn(page, account, hash, { query: shell, prepare, via: 'hash' });
   await expect(page.locator('.home-tabbar')).toBeVisible();
   return user;
 }

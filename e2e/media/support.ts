@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, signInApp } from '../support/app';
+import { openAppSignedIn } from '../support/session';
 import { control, type Account, type LoggedRequest } from '../support/control';
 
 export { handOffs } from '../home/support';
@@ -19,11 +19,11 @@ export interface ScreenOptions {
 
 /** Signs `account` in and opens `hash` as the shell (or the workbench) would. */
 export async function openScreen(page: Page, account: Account, hash: string, options: ScreenOptions = {}): Promise<Record<string, unknown>> {
-  await openApp(page, '', `?shell=${options.platform ?? 'android'}`);
-  const user = await signInApp(page, account);
-  if (options.curGroupId !== undefined) await page.evaluate((id) => localStorage.setItem('curGroupId', id), options.curGroupId);
-  await page.evaluate((h) => (location.hash = h), hash);
-  return user;
+  return openAppSignedIn(page, account, hash, {
+    query: `?shell=${options.platform ?? 'android'}`,
+    storage: options.curGroupId === undefined ? undefined : { curGroupId: options.curGroupId },
+    via: 'hash',
+  });
 }
 
 /** Every hand-off (Android method or iOS notification) named `name`, as sent. */

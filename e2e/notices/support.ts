@@ -1,15 +1,13 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, signInApp } from '../support/app';
+import { openAppSignedIn } from '../support/session';
 import { control, type Account } from '../support/control';
 
 type WithShell = { __standInShell: { log: { name: string; className: string | null; args: unknown[]; platform: string }[] } };
 
 /** Signs in and opens `hash`; `chat` first stores the demo chat (topic t501, group g101) as the messages tab does. */
 export async function openScreen(page: Page, account: Account, hash: string, options: { chat?: boolean; shell?: string } = {}): Promise<void> {
-  await openApp(page, '', options.shell ?? '');
-  await signInApp(page, account);
-  if (options.chat) await page.evaluate(() => (localStorage.setItem('curGroupId', 't501'), localStorage.setItem('qunzuId', 'g101')));
-  await page.evaluate((h) => window.__app.router.push(h), hash);
+  const storage = options.chat ? { curGroupId: 't501', qunzuId: 'g101' } : undefined;
+  await openAppSignedIn(page, account, hash, { query: options.shell ?? '', storage });
 }
 
 export const routeName = (page: Page): Promise<unknown> => page.evaluate(() => window.__app.router.currentRoute.value.name);

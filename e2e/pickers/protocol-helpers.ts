@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, signInApp } from '../support/app';
+import { openAppSignedIn } from '../support/session';
 import { control, type Account } from '../support/control';
 
 // Driving the member pickers from the test caller page (src/testing/pickers)
@@ -45,10 +45,8 @@ export const member = (userId: string, nickName: string): Member => ({ userId, n
  * screen, so that a step back from the caller has somewhere to land.
  */
 export async function openCaller(page: Page, account: Account, query = '', shell = ''): Promise<void> {
-  await openApp(page, '', shell);
-  await signInApp(page, account);
-  await page.evaluate(() => window.__app.router.push('/testProbe'));
-  await page.evaluate((q) => window.__app.router.push(`/testPickers${q}`), query);
+  const blankFirst = () => page.evaluate(() => window.__app.router.push('/testProbe'));
+  await openAppSignedIn(page, account, `/testPickers${query}`, { query: shell, setUp: blankFirst });
   await expect(page.locator('[data-route="testPickers"]')).toBeVisible();
   await page.evaluate(() => (window as unknown as WithPickers).__app.pickers.clearChanges());
 }

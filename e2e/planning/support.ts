@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, signInApp } from '../support/app';
+import { openAppSignedIn } from '../support/session';
 import { control, type Account, type Tenant } from '../support/control';
 
 // Opening the planning screens as a signed-in user and reading what the
@@ -24,16 +24,16 @@ export interface OpenOptions {
 /** Signs `account` in and opens `hash` (e.g. "#/reportTopic?flag=all"). */
 export async function openAs(page: Page, account: Account, hash: string, options: OpenOptions = {}): Promise<Record<string, unknown>> {
   const { shell = 'android', members = true } = options;
-  await openApp(page, '#/testProbe', `?shell=${shell}`);
-  const user = await signInApp(page, account);
-  if (Array.isArray(members)) await page.evaluate((l) => localStorage.setItem('allUserInfo', JSON.stringify(l)), members);
-  else if (members) {
+  const storeMembers = async (user: Record<string, unknown>) => {
+    if (Array.isArray(members)) {
+      await page.evaluate((l) => localStorage.setItem('allUserInfo', JSON.stringify(l)), members);
+      return;
+    }
     const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/member/getAllUserInfo', { params: { userId: String(user.userId) } });
     const list = ((await reply.json()) as { data: unknown[] }).data;
     await page.evaluate((l) => localStorage.setItem('allUserInfo', JSON.stringify(l)), list);
-  }
-  await page.evaluate((h) => (location.hash = h), hash);
-  return user;
+  };
+  return openAppSignedIn(page, account, hash, { from: '#/testProbe', query: `?shell=${shell}`, setUp: members ? storeMembers : undefined, via: 'hash' });
 }
 
 export function editor(tenant: Tenant): Account {

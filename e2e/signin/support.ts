@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
 import type { Account } from '../support/control';
+import { fillSignInForm } from '../support/session';
+
+export { SIGN_IN_PATH, accountField, passwordField, fillSignInForm as fillForm } from '../support/session';
 
 // What the sign-in tests read in the page beyond the shared hooks.
 interface SignInHooks {
@@ -29,11 +32,8 @@ declare global {
   }
 }
 
-export const SIGN_IN_PATH = 'login/mod1/Loginvalidate2';
 export const MEDIA_PATH = 'source/getSourceMediaByApp';
 
-export const accountField = (page: Page) => page.getByPlaceholder('请输入账号');
-export const passwordField = (page: Page) => page.getByPlaceholder('请输入您的密码');
 export const toast = (page: Page) => page.locator('.van-toast');
 
 /** Records, from the first script of every load, whether the form ever showed and what was written. */
@@ -84,14 +84,8 @@ export function storedUser(page: Page): Promise<Record<string, unknown> | null> 
   return page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? 'null') as Record<string, unknown> | null);
 }
 
-export async function fillForm(page: Page, name: string, password: string): Promise<void> {
-  await accountField(page).fill(name);
-  await passwordField(page).fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-}
-
 export async function signInThroughForm(page: Page, account: Account): Promise<void> {
-  await fillForm(page, account.name, account.password);
+  await fillSignInForm(page, account.name, account.password);
   await expect(toast(page)).toHaveText('登录成功！');
   await expect.poll(() => page.evaluate(() => window.__app.router.currentRoute.value.path)).toBe('/index');
   // The credential is sealed asynchronously after the home screen opened.

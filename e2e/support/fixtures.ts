@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { control, type Tenant } from './control';
 
 export { expect };
@@ -23,11 +23,3 @@ export const test = base.extend<Fixtures>({
     expect(errors, 'uncaught page errors').toEqual([]);
   },
 });
-
-/** Signs the browser context in through the member service, as the sign-in screen does. */
-export async function signInByRequest(page: Page, account: { name: string; password: string }): Promise<unknown> {
-  const reply = await page.request.get('http://127.0.0.1:9007/zevaredUdu-Im/login/mod1/Loginvalidate2', {
-    params: { name: account.name, password: account.password },
-  });
-  return reply.json();
-}

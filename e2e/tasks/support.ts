@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, signInApp } from '../support/app';
+import { openAppSignedIn } from '../support/session';
 import { control, type Account, type LoggedRequest } from '../support/control';
 
 // Driving the task screens and reading what they sent.
@@ -15,15 +15,8 @@ export const CHAT = { topic: 't501', group: 'g101' };
  * chat (its `GroupContext` stored as the message tab stores it).
  */
 export async function openTasks(page: Page, account: Account, hash: string, options: { shell?: string; chat?: boolean } = {}): Promise<void> {
-  await openApp(page, '', options.shell ?? '');
-  await signInApp(page, account);
-  if (options.chat) {
-    await page.evaluate((c) => {
-      localStorage.setItem('curGroupId', c.topic);
-      localStorage.setItem('qunzuId', c.group);
-    }, CHAT);
-  }
-  await page.evaluate((h) => (location.hash = h), hash);
+  const storage = options.chat ? { curGroupId: CHAT.topic, qunzuId: CHAT.group } : undefined;
+  await openAppSignedIn(page, account, hash, { query: options.shell ?? '', storage, via: 'hash' });
 }
 
 export const routeName = (page: Page): Promise<unknown> => page.evaluate(() => window.__app.router.currentRoute.value.name);

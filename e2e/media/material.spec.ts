@@ -48,6 +48,8 @@ test.describe('material list', () => {
     await expect(page.locator('.material-card')).toHaveCount(10);
     await control.fault(tenant.tenant, { path: 'source/querySource', body: JSON.stringify({ data: [], pageinfo: { page_num: '1', total: 0 } }) });
     await page.locator('.material-card').first().click();
+    // The detail's own back, once it is the screen shown (the list has a "返回" too).
+    await page.waitForFunction(() => window.__app.router.currentRoute.value.name === 'materialDetail');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('暂无数据！')).toBeVisible();
     await expect(page.locator('.material-card')).toHaveCount(0);

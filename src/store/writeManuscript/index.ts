@@ -1,7 +1,7 @@
 import type { Module } from 'vuex';
 import { cbFetch, editorialUrl } from '@/config/fetch';
 import type { EditorialPage, Reply, WorkflowReply } from '@/config/replies';
-import type { SignFields } from '@/components/sign/signFields';
+import type { SignFields } from '@/features/sign/signFields';
 import { libraryUrl, storyPath, type StoryRef } from '../paths';
 import type { StoryListItem, StoryRecord } from '@/store/review/types';
 import type {

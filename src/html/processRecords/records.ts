@@ -1,5 +1,5 @@
 import type { ProcessRecord } from '@/store/review';
-import { parseRemark, remarkPictures } from '../remark/comment';
+import { parseRemark, remarkPictures } from '@/features/editorial/comment';
 import { formatTime } from '@/features/editorial/time';
 
 export interface YearGroup {

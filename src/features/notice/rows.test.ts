@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noticeFormError } from '../releaseNotice/form';
+import { noticeFormError } from '@/html/releaseNotice/form';
 import { isUnreadNotice, publisherName, starsOf } from './rows';
 
 describe('notice rows', () => {

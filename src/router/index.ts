@@ -7,7 +7,7 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { whenIdle } from '@/config/idle';
+import { whenIdle } from '@/utils/idle';
 import { writeText } from '@/storage/registry';
 import { withLoadTimeout, type ScreenLoader } from './loading';
 import { installRouteParams } from './params';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitSize, squareLayout } from './ajax';
+import { fitSize, squareLayout } from './resize';
 
 const picture = { width: 400, height: 300 };
 

@@ -13,7 +13,7 @@ import { requestLayer } from '@/config/request';
 import { settings } from '@/config/settings';
 import { writeText } from '@/storage/registry';
 import { key, registerRequestModules, store } from '@/store';
-import { directives } from '@/components/common/directive';
+import { directives } from '@/config/directive';
 import { ZBX, type Zbx } from '@/assets/js/api';
 import { utilsPlugin } from '@/assets/js/utils';
 import { initRuntime } from '@/platform/runtime';

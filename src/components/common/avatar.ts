@@ -1,6 +1,6 @@
 // A member's avatar: the member's picture when its address names one, else the
 // built-in default picture (a 100 × 100 grey figure), so no broken image shows.
-import { isImgURL } from '@/utils/helpers';
+import { isImgURL } from '@/config/utils';
 
 const svg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">' +

@@ -1,7 +1,7 @@
 // A list opened from a chat on iOS sits inside the shell's chat screen, whose
 // bar reaches over the page's top: the list's body moves down by the
 // status-bar height that the host page stored under "immersed".
-import { userAgent } from '@/utils/helpers';
+import { userAgent } from '@/config/utils';
 import { readText } from '@/storage/registry';
 
 /** The top margin of a list's body for the entry `flag`: "24px", or the empty text for none. */

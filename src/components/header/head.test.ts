@@ -12,8 +12,8 @@ import HeadTop from './head.vue';
 import type { HeadTopProps } from './contract';
 
 const platform = vi.hoisted(() => ({ current: 'android' as 'android' | 'ios' | 'other' }));
-vi.mock('@/utils/helpers', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/helpers')>()),
+vi.mock('@/config/utils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/config/utils')>()),
   userAgent: () => platform.current,
 }));
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }));

@@ -1,7 +1,7 @@
 // Where the meeting lists put their date bar, calendar and day panel, in rem
 // below the header. The calendar reports its height (2 folded to a week, about
 // 6.5 open) and the panel of the day's meetings moves under it.
-import { isIphoneX, userAgent } from '@/utils/helpers';
+import { isIphoneX, userAgent } from '@/config/utils';
 
 export interface Panel {
   top: number;

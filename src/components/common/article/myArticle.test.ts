@@ -5,7 +5,7 @@ import myArticle from './myArticle.vue';
 import type { ArticleBody } from './types';
 
 const platform = vi.hoisted(() => ({ agent: 'android' as 'android' | 'ios' | 'other' }));
-vi.mock('@/utils/helpers', () => ({ userAgent: () => platform.agent }));
+vi.mock('@/config/utils', () => ({ userAgent: () => platform.agent }));
 
 const pauseListeners = new Set<() => void>();
 const lockOrientation = vi.fn();

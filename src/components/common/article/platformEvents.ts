@@ -1,5 +1,5 @@
 import { onMounted, onUnmounted } from 'vue';
-import { userAgent } from '@/utils/helpers';
+import { userAgent } from '@/config/utils';
 import { getRuntime } from '@/platform/runtime';
 
 /** Calls `pause` whenever the app goes to the background, for as long as the component lives. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitSize, squareLayout } from './resize';
+import { fitSize, squareLayout } from './ajax';
 
 const picture = { width: 400, height: 300 };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getWeekDate, humanReadableUnits, isImgURL } from './helpers';
+import { getWeekDate, humanReadableUnits, isImgURL, privateKey } from './utils';
 
 describe('isImgURL', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('userAgent', () => {
   ])('reads %j as %s', async (agent, platform) => {
     vi.stubGlobal('navigator', { userAgent: agent });
     vi.resetModules();
-    const { userAgent } = await import('./helpers');
+    const { userAgent } = await import('./utils');
     expect(userAgent()).toBe(platform);
   });
 });
@@ -49,5 +49,9 @@ describe('small helpers', () => {
     [5e9, '5.00 GB'],
   ])('writes %i bytes as %j', (bytes, text) => {
     expect(humanReadableUnits(bytes)).toBe(text);
+  });
+
+  it('ships no private key unless the build sets one', () => {
+    expect(privateKey).toBe('');
   });
 });

@@ -1,3 +1,5 @@
+import { settings } from './settings';
+
 // Platform flags are read once, when the bundle loads: the web view's agent
 // text does not change while the page lives.
 const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
@@ -60,3 +62,6 @@ export function humanReadableUnits(bytes: number): string {
   const match = UNITS.find(([size]) => bytes >= size);
   return match ? `${(bytes / match[0]).toFixed(2)} ${match[1]}` : `${bytes} bytes`;
 }
+
+/** A build setting, empty unless the build supplies one; nothing here signs with it. */
+export const privateKey = settings.privateKey;

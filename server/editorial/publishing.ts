@@ -2,6 +2,7 @@
 // the one story table: the cloud folders' stories, choosing a story, the
 // product library's channels and columns, and retract, re-time, pin and the
 // sign of a published story.
+import type { ProductLibraryNode as ProductNode } from '../../src/config/productLibrary';
 import type { EditorialRoute } from './types';
 import { HttpError, text, type Fields } from '../infra/http-common';
 import { makeStory } from './seed-stories';
@@ -112,16 +113,6 @@ function seedPublishing(table: StoryTable, today: Date, options: { extraCloud?: 
 addStorySeed(seedPublishing);
 
 // ---------------------------------------------------------------- product library
-
-interface ProductNode {
-  name: string;
-  path: string;
-  folderId: string;
-  channelId?: string;
-  columnId?: string;
-  isParent: boolean;
-  children?: ProductNode[];
-}
 
 const folderOf = (channelId: string): string => `pf-${channelId}`;
 

@@ -4,22 +4,15 @@
 // loading them beside its first render (`requestLayer()` in main.ts) and each
 // request here waits for them. The store's state modules send through these,
 // so the root store carries no HTTP code.
+import { onFirstUse } from '@/utils/onFirstUse';
 import type * as Layer from './fetch';
 
 export { editorialUrl, pathSegment } from './editorial';
 
 type RequestLayer = typeof Layer;
 
-let layer: Promise<RequestLayer> | null = null;
-
 /** The request layer, fetched and run on first call; a failed load is tried again on the next call. */
-export function requestLayer(): Promise<RequestLayer> {
-  layer ??= import('./fetch').catch((error: unknown) => {
-    layer = null;
-    throw error;
-  });
-  return layer;
-}
+export const requestLayer: () => Promise<RequestLayer> = onFirstUse(() => import('./fetch'));
 
 /**
  * The layer for one request. Without its code nothing can be sent, which is a

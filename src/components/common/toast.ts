@@ -5,17 +5,11 @@
 // first use, and the app fetches it in idle time once the first screen is up,
 // so that it is in place by the first tap. (The styles stay in the entry: a
 // screen that imports the toast from 'vant' itself finds them there.)
+import { onFirstUse } from '@/utils/onFirstUse';
+
 type ToastKit = typeof import('./toastKit');
 
-let kit: Promise<ToastKit> | null = null;
-
-export function toastKit(): Promise<ToastKit> {
-  kit ??= import('./toastKit').catch((error: unknown) => {
-    kit = null;
-    throw error;
-  });
-  return kit;
-}
+export const toastKit: () => Promise<ToastKit> = onFirstUse(() => import('./toastKit'));
 
 /** Shows `message` as a plain toast; resolves once it is on screen. */
 export async function toast(message: string): Promise<void> {

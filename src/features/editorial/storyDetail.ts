@@ -12,7 +12,7 @@ import { useRecordLoad, type LoadPhase } from '@/components/common/detail/record
 import { notify } from '@/config/notify';
 import { outcomeOf, type Outcome } from '@/config/outcome';
 import type { Reply } from '@/config/replies';
-import { queryText } from '@/router/entry';
+import { storyIdsOf } from '@/features/editorial/storyQuery';
 import { useLanding } from '@/router/landing';
 import type { RouteName } from '@/router/table';
 import { useAppStore } from '@/store';
@@ -73,7 +73,7 @@ export function useStoryDetail(routeName: RouteName, request: (ids: StoryIds) =>
   useLanding(
     routeName,
     (route) => {
-      ids.value = { libId: queryText(route.query, 'libId'), storyId: queryText(route.query, 'storyId'), flag: queryText(route.query, 'flag') };
+      ids.value = storyIdsOf(route.query);
       void load();
     },
     // Leaving: a reply still on its way is for nobody.

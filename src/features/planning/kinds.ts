@@ -43,26 +43,15 @@ export const KINDS: Readonly<Record<PlanningKind, KindNames>> = {
 
 /** The requests of one kind, each on that kind's own module. */
 export function planningApi(store: AppStore, kind: PlanningKind) {
-  if (kind === 'lead') {
-    return {
-      list: (query: TopicListQuery) => store.dispatch('thread/getReportList', query),
-      detail: (autoId: Identifier, loginUserId: Identifier | undefined) => store.dispatch('thread/getReportDetail', { autoId, loginUserId }),
-      planTypes: (instId: Identifier | undefined) => store.dispatch('thread/getPlanType', { instId }),
-      remove: (autoId: Identifier) => store.dispatch('thread/deleteTitle', { autoId }),
-      approve: (body: ApprovalRequest) => store.dispatch('thread/approveTitle', body),
-      add: (record: TopicRecord) => store.dispatch('thread/addTitle', record),
-      update: (record: TopicRecord) => store.dispatch('thread/updateTitle', record),
-      topics: (currentUserId: Identifier | undefined) => store.dispatch('thread/queryTopic', { currentUserId }),
-    };
-  }
+  const module = kind === 'lead' ? 'thread' : 'reportTopic';
   return {
-    list: (query: TopicListQuery) => store.dispatch('reportTopic/getReportList', query),
-    detail: (autoId: Identifier, loginUserId: Identifier | undefined) => store.dispatch('reportTopic/getReportDetail', { autoId, loginUserId }),
-    planTypes: (instId: Identifier | undefined) => store.dispatch('reportTopic/getPlanType', { instId }),
-    remove: (autoId: Identifier) => store.dispatch('reportTopic/deleteTitle', { autoId }),
-    approve: (body: ApprovalRequest) => store.dispatch('reportTopic/approveTitle', body),
-    add: (record: TopicRecord) => store.dispatch('reportTopic/addTitle', record),
-    update: (record: TopicRecord) => store.dispatch('reportTopic/updateTitle', record),
-    topics: (currentUserId: Identifier | undefined) => store.dispatch('reportTopic/queryTopic', { currentUserId }),
+    list: (query: TopicListQuery) => store.dispatch(`${module}/getReportList`, query),
+    detail: (autoId: Identifier, loginUserId: Identifier | undefined) => store.dispatch(`${module}/getReportDetail`, { autoId, loginUserId }),
+    planTypes: (instId: Identifier | undefined) => store.dispatch(`${module}/getPlanType`, { instId }),
+    remove: (autoId: Identifier) => store.dispatch(`${module}/deleteTitle`, { autoId }),
+    approve: (body: ApprovalRequest) => store.dispatch(`${module}/approveTitle`, body),
+    add: (record: TopicRecord) => store.dispatch(`${module}/addTitle`, record),
+    update: (record: TopicRecord) => store.dispatch(`${module}/updateTitle`, record),
+    topics: (currentUserId: Identifier | undefined) => store.dispatch(`${module}/queryTopic`, { currentUserId }),
   };
 }

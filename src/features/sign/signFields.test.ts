@@ -21,11 +21,13 @@ const base: Omit<SignForm, 'coverList' | 'hasCover'> = {
 
 describe('signFields', () => {
   const stored = storedCovers(story);
+  /** The text fields of `base` as sent, after the covers. */
+  const texts = { signature: '张三', Level: 2, summary: '摘要', comment: '', origination: '本报' };
   it.each([
     [
       'no cover',
       { coverList: [], hasCover: false },
-      { signature: '张三', Level: 2, summary: '摘要', comment: '', origination: '本报' },
+      texts,
     ],
     [
       'one stored cover',
@@ -36,11 +38,7 @@ describe('signFields', () => {
         'coverList[0].size': 10,
         'coverList[0].data': 'lib1/s1?attachmentName=a.jpg',
         coverType: 1,
-        signature: '张三',
-        Level: 2,
-        summary: '摘要',
-        comment: '',
-        origination: '本报',
+        ...texts,
       },
     ],
     [
@@ -54,11 +52,7 @@ describe('signFields', () => {
         'coverList[1].ratioName': '16:9',
         'coverList[1].data': 'lib1/s1?attachmentName=b.jpg',
         coverType: 1,
-        signature: '张三',
-        Level: 2,
-        summary: '摘要',
-        comment: '',
-        origination: '本报',
+        ...texts,
       },
     ],
   ])('%s: the fields and their order', (_name, covers, expected) => {

@@ -4,6 +4,9 @@ import type { EditorialPage, Reply, WorkflowReply } from '@/config/replies';
 import type { SignFields, StoryListItem, StoryRecord } from '@/store/review/types';
 import type { IssueInfo, SignOffForm } from '@/store/issue/types';
 import { storyPath, type StoryRef } from '../paths';
+import type { ProductLibraryNode } from '@/config/productLibrary';
+
+export type { ProductLibraryNode } from '@/config/productLibrary';
 
 interface WithdrawState {
   /** Path label of the channel or column the published list shows; empty: nothing chosen yet. */
@@ -13,20 +16,6 @@ interface WithdrawState {
   column: string;
 }
 
-/** A node of the product library: a channel (first level) or a column (below it). */
-export interface ProductLibraryNode {
-  name: string;
-  /** Channel, or channel and columns, as a path label. */
-  path: string;
-  folderId: string;
-  /** Channels: sent with the channel's column request. */
-  channelId?: string;
-  /** Columns only. */
-  columnId?: string;
-  isParent: boolean;
-  /** Columns: the child columns, delivered with the column reply. */
-  children?: ProductLibraryNode[];
-}
 
 export interface PublishedListQuery {
   page: number;

@@ -18,6 +18,14 @@ function mountList(onLoad: (page: number, token: LoadToken) => void = () => {}) 
   return { wrapper, list: wrapper.vm as unknown as ListApi };
 }
 
+/** A list whose first page ended with 10 of 25 rows; `loads` holds every page it asked for. */
+function mountPaged() {
+  const loads: number[] = [];
+  const mounted = mountList((page) => loads.push(page));
+  mounted.list.endBySize(10, 25);
+  return { ...mounted, loads };
+}
+
 const line = (w: VueWrapper) => w.find('.pull-refresh-list__loading');
 const end = (w: VueWrapper) => w.find('.pull-refresh-list__end');
 const head = (w: VueWrapper) => w.find('.van-pull-refresh__head');
@@ -71,9 +79,7 @@ describe('PullRefreshList', () => {
   });
 
   it('asks for the next page within 200 px of the end only', async () => {
-    const loads: number[] = [];
-    const { wrapper, list } = mountList((page) => loads.push(page));
-    list.endBySize(10, 25);
+    const { wrapper, loads } = mountPaged();
     await scrollTo(wrapper, 201);
     expect(loads).toEqual([1]);
     await scrollTo(wrapper, 200);
@@ -99,9 +105,7 @@ describe('PullRefreshList', () => {
   });
 
   it('reads "下拉刷新" while pulled short of the threshold and asks for nothing on release', async () => {
-    const loads: number[] = [];
-    const { wrapper, list } = mountList((page) => loads.push(page));
-    list.endBySize(10, 25);
+    const { wrapper, loads } = mountPaged();
     await pull(wrapper, 30);
     expect(head(wrapper).text()).toBe('下拉刷新');
     await release(wrapper);
@@ -146,9 +150,7 @@ describe('PullRefreshList', () => {
     ['resetUpScroll(true)', true, '加载中..'],
     ['resetUpScroll()', undefined, ''],
   ])('%s asks for page 1 and shows the pull head as told', async (_name, flag, headText) => {
-    const loads: number[] = [];
-    const { wrapper, list } = mountList((page) => loads.push(page));
-    list.endBySize(10, 25);
+    const { wrapper, list, loads } = mountPaged();
     list.resetUpScroll(flag);
     await nextTick();
     expect(loads).toEqual([1, 1]);

@@ -4,6 +4,7 @@
 // neither imports the other's code.
 import type { StoreOptions } from 'vuex';
 import { isList, jsonForm, storageBacked, textForm } from './backed';
+import { setField } from './fields';
 import { cloudBase } from './cloudBase';
 import { contact } from './contact';
 import { group } from './group';
@@ -55,18 +56,10 @@ export const root = {
     set_showInternet(state, value: string) {
       connection.write(state, value);
     },
-    set_device(state, value: string) {
-      state.device = value;
-    },
-    set_userid(state, value: string) {
-      state.userid = value;
-    },
-    set_firstTime(state, value: string) {
-      state.firstTime = value;
-    },
-    set_areaType(state, value: string) {
-      state.areaType = value;
-    },
+    set_device: setField<RootState, 'device'>('device'),
+    set_userid: setField<RootState, 'userid'>('userid'),
+    set_firstTime: setField<RootState, 'firstTime'>('firstTime'),
+    set_areaType: setField<RootState, 'areaType'>('areaType'),
   },
   actions: {
     set_mediaData({ commit }, list: MediaOption[]): void {

@@ -75,7 +75,7 @@ const zones = [
   {
     target: 'src/store',
     from: 'src/store/index.ts',
-    message: "The store's entry builds the store from its parts; no part imports it back (definitions.ts holds what they share).",
+    message: "The store's entry builds the store; no store module imports it back (definitions.ts holds what they share).",
   },
   { target: 'src/utils', from: 'src', except: ['./utils'], message: 'Helpers in src/utils import nothing of the app.' },
   { target: 'src/storage', from: 'src', except: ['./storage'], message: 'src/storage imports nothing of the app.' },

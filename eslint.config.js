@@ -3,6 +3,144 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// One folder per screen under src/html: each is a zone of its own that may
+// not reach into another.
+const screenFolders = readdirSync(new URL('./src/html/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const APP_UI = ['src/components', 'src/features', 'src/html', 'src/store', 'src/router', 'src/account'];
+
+/** Layering: which folders may not import which. Paths are resolved, so `@/` and relative imports alike are caught. */
+const zones = [
+  {
+    target: 'src/components',
+    from: ['src/router', 'src/features', 'src/html'],
+    message: 'Components are leaf UI: they know no routes, features or screens.',
+  },
+  {
+    target: 'src/features',
+    from: 'src/html',
+    message: 'Features serve screens and never import one.',
+  },
+  ...screenFolders.map((folder) => ({
+    target: `src/html/${folder}`,
+    from: 'src/html',
+    except: [`./${folder}`],
+    message: 'A screen keeps to its own folder: what two screens share belongs in src/features or below.',
+  })),
+  {
+    target: ['src/html', 'src/features', 'src/components', 'src/store', 'src/account'],
+    from: 'src/router/index.ts',
+    message: 'Only the app imports the router instance: navigate with useRouter() or a Router passed in.',
+  },
+  {
+    target: 'src/store',
+    from: ['src/components', 'src/features', 'src/html', 'src/router', 'src/account'],
+    message: 'The store sits under the UI: it imports only the request layer, the platform and helpers.',
+  },
+  {
+    target: ['src/config', 'src/platform'],
+    from: APP_UI,
+    message: 'The request layer and the platform never import the app\'s UI or store.',
+  },
+  {
+    target: 'src/config',
+    from: ['src/**/*.vue'],
+    message: 'The request layer draws nothing.',
+  },
+  {
+    // The stand-in shell draws its own UI, but with none of the app's.
+    target: 'src/platform',
+    from: ['src/**/*.vue'],
+    // A glob zone matches its exceptions against absolute paths.
+    except: [`${root}src/platform/browser/**`],
+    message: 'The platform uses no UI of the app.',
+  },
+  // The two circles no-cycle cannot see, as it skips type-only imports: an
+  // adapter typed against its loader, and the typed store view against the
+  // store's entry.
+  {
+    target: ['src/platform/browser', 'src/platform/shell-runtime.ts'],
+    from: ['src/platform/runtime.ts', 'src/platform/bridge.ts'],
+    message: 'The runtime loads its adapters: they take the interface from contract.ts and the hand-off table from operations.ts.',
+  },
+  {
+    target: 'src/store',
+    from: 'src/store/index.ts',
+    message: "The store's entry builds the store; no store module imports it back (definitions.ts holds what they share).",
+  },
+  { target: 'src/utils', from: 'src', except: ['./utils'], message: 'Helpers in src/utils import nothing of the app.' },
+  { target: 'src/storage', from: 'src', except: ['./storage'], message: 'src/storage imports nothing of the app.' },
+  {
+    // The stand-ins share the endpoint table and the signing code with src/config, and nothing of the UI.
+    target: 'server',
+    from: ['src/components', 'src/features', 'src/html', 'src/store'],
+    message: 'The stand-in services share only the request layer\'s tables with the app.',
+  },
+];
+
+// TEMPORARY: the files that break a rule today, while the moves that mend
+// them are under way. Empty these lists as the moves land; add nothing to them.
+const layeringPending = [
+  'src/components/common/UploadCropper/UploadCropper.vue',
+  'src/components/editorial/DepartmentStoryList.vue',
+  'src/components/editorial/FolderStoryList.vue',
+  'src/components/editorial/storyDetail.ts',
+  'src/components/editorial/storyHold.ts',
+  'src/components/header/backRule.ts',
+  'src/components/header/dispatch.ts',
+  'src/components/header/routeName.ts',
+  'src/components/pickers/offer.ts',
+  'src/components/pickers/protocol.ts',
+  'src/components/pickers/usePicker.ts',
+  'src/components/planning/TopicApproval.vue',
+  'src/components/planning/TopicDetailView.vue',
+  'src/components/planning/TopicEditor.vue',
+  'src/components/planning/TopicList.vue',
+  'src/components/planning/kinds.ts',
+  'src/components/sign/SignForm.vue',
+  'src/components/sign/binding.ts',
+  'src/components/task/MemberSection.vue',
+  'src/components/task/TaskListScreen.vue',
+  'src/components/task/dutyDetail.ts',
+  'src/components/task/dutyView.ts',
+  'src/components/task/format.ts',
+  'src/components/task/progressForm.ts',
+  'src/components/task/taskForm.ts',
+  'src/html/aboutUs/App.vue',
+  'src/html/approval/App.vue',
+  'src/html/checkDetailtask/App.vue',
+  'src/html/detailmeeting/App.vue',
+  'src/html/detailtask/App.vue',
+  'src/html/editInstruction/App.vue',
+  'src/html/feedback/App.vue',
+  'src/html/index/help/Help.vue',
+  'src/html/index/mine/Mine.vue',
+  'src/html/instructionDetail/App.vue',
+  'src/html/materialDetail/App.vue',
+  'src/html/meetingtest/App.vue',
+  'src/html/noticeDetail/App.vue',
+  'src/html/opinionDetail/App.vue',
+  'src/html/processRecords/records.ts',
+  'src/html/publicDetailtask/App.vue',
+  'src/html/publicOpinion/App.vue',
+  'src/html/searchName/App.vue',
+  'src/store/withdraw/index.ts',
+  'src/store/writeManuscript/index.ts',
+];
+const circlePending = [
+  'src/html/index/App.vue',
+  'src/html/index/help/Help.vue',
+  'src/router/index.ts',
+];
 
 export default [
   { ignores: ['dist/**', 'dist-test/**', 'dist-shell/**', 'dist-floor/**', '.test-summary/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'static/**', 'web/**'] },
@@ -27,6 +165,50 @@ export default [
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    languageOptions: {
+      // The import rules parse the files a module imports with this module's options: a .vue file reached
+      // from a .ts file needs the TypeScript parser for its script block too.
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] },
+    },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: 'tsconfig.json',
+          extensions: ['.ts', '.d.ts', '.vue', '.js', '.json'],
+        }),
+      ],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/cache': { lifetime: Infinity },
+    },
+  },
+  {
+    // A test file is imported by nothing, so it cannot close a circle; leaving the tests out halves the walk.
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', ...circlePending],
+    rules: {
+      // Dynamic import() counts: a module loaded on demand must not import its loader either.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests set up the whole app where they need it (router, store, stubs), as the app layer does.
+    files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/testing/**', ...layeringPending],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones }],
+    },
+  },
+  {
+    files: ['src/config/**/*.ts', 'src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/platform/browser/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['vant', 'vant/*'], message: 'The request layer and the platform draw no UI.' }] }],
     },
   },
 ];

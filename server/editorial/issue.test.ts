@@ -1,38 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { desSign } from '../../src/config/sign';
-import { STANDIN_DEFAULTS } from '../../src/config/defaults';
-import { createServices, type Services } from '../index';
+import { describe, expect, it } from 'vitest';
+import { editorClient } from './editorClient';
 import { STATUS, stories, type StoryRow } from './stories';
 
-const KEY: string = process.env.VITE_SIGN_KEY || STANDIN_DEFAULTS.signKey;
-const WORD: string = process.env.VITE_SIGN_WORD || STANDIN_DEFAULTS.signWord;
-
-let s: Services;
-let cookie = '';
-beforeAll(async () => {
-  s = createServices({ appDir: '/nonexistent' });
-  const res = await s.apps.im.inject({ method: 'GET', url: '/zevaredUdu-Im/login/mod1/Loginvalidate2', query: { name: 'editor', password: 'editor123' } });
-  cookie = `sid=${res.cookies.find((c) => c.name === 'sid')?.value}`;
-});
-afterAll(() => s.close());
-
-function signed(): Record<string, string> {
-  const ts = String(Date.now());
-  return { userId: 'cb1001', timeStamp: ts, key: WORD, signatures: desSign(ts + WORD, KEY) };
-}
-
-async function call(method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}, json?: Record<string, unknown>) {
-  const url = `/mobile/${path}/toVesk`;
-  const sign = signed();
-  const res =
-    method === 'GET'
-      ? await s.apps.editorial.inject({ method, url, query: { ...signed(), ...fields }, headers: { cookie } })
-      : json
-        ? await s.apps.editorial.inject({ method, url, payload: JSON.stringify({ encrypteForm: { ...sign, timeStamp: Number(sign.timeStamp) }, ...json }), headers: { cookie, 'content-type': 'application/json' } })
-        : await s.apps.editorial.inject({ method, url, payload: new URLSearchParams({ ...signed(), ...fields }).toString(), headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' } });
-  return { status: res.statusCode, body: String(res.headers['content-type']).includes('json') ? res.json() : res.body };
-}
+const editor = editorClient();
+const { call } = editor;
 
 const form = (columns: [string, string][], channel = { uuid: 'ch-web', name: 'Dranvik网站', type: 'website' }, main = true): Record<string, string> => {
   const f: Record<string, string> = {};
@@ -87,7 +59,7 @@ describe('the send-for-review stand-in', () => {
 });
 
 describe('the hold', () => {
-  const table = () => stories(s.rt.store.get('main')!);
+  const table = () => stories(editor.services().rt.store.get('main')!);
   /** A seeded story of the area that the editor may not act on, without a holder. */
   function without(pick: (row: StoryRow) => boolean): StoryRow {
     const row = table().stories.find((r) => pick(r) && !r.holder);

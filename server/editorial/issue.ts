@@ -11,7 +11,6 @@ import {
   byUpdatedDesc,
   departmentName,
   departmentsOf,
-  findStory,
   heldByOther,
   listDepartments,
   listRow,
@@ -26,8 +25,8 @@ import {
   type StoryRow,
   type StoryTable,
 } from './stories';
+import { onStory, storyPath } from './storyRoute';
 
-const story = (path: string): string => `rest/workflow/stories/{libId}/{storyId}/${path}`;
 const SIGN_OFF_TYPES = ['website', 'app'];
 
 function codes(fields: Fields): number[] {
@@ -134,12 +133,10 @@ export const ISSUE_ROUTES: EditorialRoute[] = [
     // The channels of a story; the sign-off screen's first request holds the story.
     method: 'GET',
     path: 'view/workflow/stories/{libId}/{storyId}/ratify/mobile/channel/listJson',
-    handler: ({ tenant, params, user }) => {
-      const table = stories(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    handler: onStory((s, { user, table }) => {
       if (maySignOff(s, user)) takeHold(table, s, user.cbUserId);
       return table.channels.filter((c) => s.channelIds.includes(c.uuid)).map(({ uuid, name, type }) => ({ uuid, name, type }));
-    },
+    }),
   },
   {
     method: 'GET',
@@ -152,10 +149,8 @@ export const ISSUE_ROUTES: EditorialRoute[] = [
   },
   {
     method: 'POST',
-    path: story('ratify/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const table = stories(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('ratify/process'),
+    handler: onStory((s, { body, user, table }) => {
       if (!maySignOff(s, user)) return { msg: '无权签发该稿件' };
       const held = heldByOther(table, s, user.cbUserId);
       if (held) return held;
@@ -166,40 +161,34 @@ export const ISSUE_ROUTES: EditorialRoute[] = [
       s.rights.published = { properties: { modifyRatify: true, retract: true, editPubTime: true, productEdit: true, columnSticky: true } };
       addStep(table, s, user, '签发', form.comment);
       return 'success';
-    },
+    }),
   },
   {
     // Releasing a hold that is the user's, or none, succeeds (also twice).
     method: 'POST',
-    path: story('hold/release'),
-    handler: ({ tenant, params, user }) => {
-      const table = stories(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('hold/release'),
+    handler: onStory((s, { user, table }) => {
       const held = heldByOther(table, s, user.cbUserId);
       if (held) return held;
       delete s.holder;
       return 'success';
-    },
+    }),
   },
   {
     // The current sign-off of a published story; the change screen's first request holds it.
     method: 'POST',
     path: 'view/workflow/stories/{libId}/{storyId}/modify/ratify',
-    handler: ({ tenant, params, user }) => {
-      const table = stories(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    handler: onStory((s, { user, table }) => {
       const current = s.channel[0];
       if (s.status !== STATUS.published || !current) return { msg: '该稿件尚未签发' };
       if (mayChangeSignOff(s, user)) takeHold(table, s, user.cbUserId);
       return { assignedChannel: { uuid: current.uuid, name: current.name, type: current.type, column: structuredClone(current.column) } };
-    },
+    }),
   },
   {
     method: 'POST',
-    path: story('modify/ratify/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const table = stories(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('modify/ratify/process'),
+    handler: onStory((s, { body, user, table }) => {
       const current = s.channel[0];
       if (!current || !mayChangeSignOff(s, user)) return { msg: '无权改签该稿件' };
       const held = heldByOther(table, s, user.cbUserId);
@@ -209,7 +198,7 @@ export const ISSUE_ROUTES: EditorialRoute[] = [
       current.column = form.columns;
       addStep(table, s, user, '改签', form.comment);
       return 'success';
-    },
+    }),
   },
 ];
 
@@ -217,40 +206,36 @@ export const SEND_FOR_REVIEW_ROUTES: EditorialRoute[] = [
   { method: 'GET', path: 'view/workspace/group/submit/search/listJson', handler: listOf('sendForReview', STATUS.sendForReview) },
   {
     method: 'POST',
-    path: story('collate/process'),
-    handler: ({ tenant, params, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('collate/process'),
+    handler: onStory((s, { tenant, user }) => {
       if (rightsOf(s, 'sendForReview', user.cbUserId).canSubmit !== true) return { msg: '该稿件不可自审' };
       s.status = STATUS.signOff[0];
       s.rights.signOff = { canOperation: true };
       addStep(stories(tenant), s, user, '自审');
       return 'success';
-    },
+    }),
   },
   {
     method: 'POST',
-    path: story('again/submit/approve/process'),
-    handler: ({ tenant, params, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('again/submit/approve/process'),
+    handler: onStory((s, { tenant, user }) => {
       if (rightsOf(s, 'sendForReview', user.cbUserId).properties?.canAgainSubmit !== true) return { msg: '该稿件不可重审' };
       s.status = STATUS.review;
       addStep(stories(tenant), s, user, '重审');
       return 'success';
-    },
+    }),
   },
   {
     // The approval process; the send screen's first request holds the story.
     method: 'GET',
     path: 'view/workflow/stories/{libId}/{storyId}/submit/approve/json',
-    handler: ({ tenant, params, user }) => {
-      const table = stories(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    handler: onStory((s, { user, table }) => {
       if (maySend(s, user)) takeHold(table, s, user.cbUserId);
       const routes = processOf(table, s);
       const groupMap: Record<string, string> = {};
       for (const r of routes) groupMap[r.approverGroup] = departmentName(table, r.approverGroup);
       return { roleMap: { ...ROLE_NAMES }, groupMap, routes };
-    },
+    }),
   },
   {
     method: 'GET',
@@ -260,10 +245,8 @@ export const SEND_FOR_REVIEW_ROUTES: EditorialRoute[] = [
   {
     // JSON: {encrypteForm, approvalRecords, comment}; one record per step, users the step offers.
     method: 'POST',
-    path: story('submit/approve/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const table = stories(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('submit/approve/process'),
+    handler: onStory((s, { body, user, table }) => {
       if (!maySend(s, user)) return { msg: '该稿件不可送审' };
       const held = heldByOther(table, s, user.cbUserId);
       if (held) return held;
@@ -284,6 +267,6 @@ export const SEND_FOR_REVIEW_ROUTES: EditorialRoute[] = [
       s.rights.review = { canOperation: true };
       addStep(table, s, user, '送审', typeof body.comment === 'string' ? body.comment : '');
       return 'success';
-    },
+    }),
   },
 ];

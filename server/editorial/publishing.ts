@@ -14,7 +14,6 @@ import {
   addStorySeed,
   adjustRecord,
   departmentsOf,
-  findStory,
   listRow,
   pageOf,
   rightsOf,
@@ -24,6 +23,7 @@ import {
   type StoryRow,
   type StoryTable,
 } from './stories';
+import { onStory, storyPath } from './storyRoute';
 
 const HOUR = 3600 * 1000;
 
@@ -178,8 +178,6 @@ adjustRecord('published', (record, story, query, table, user) => {
   record.properties = { ...properties, ...pinRights(table, story, user.cbUserId, text(query, 'columnId')) };
 });
 
-const story = (path: string): string => `rest/workflow/stories/{libId}/{storyId}/${path}`;
-
 export const CLOUD_ROUTES: EditorialRoute[] = [
   {
     method: 'GET',
@@ -193,10 +191,8 @@ export const CLOUD_ROUTES: EditorialRoute[] = [
   },
   {
     method: 'POST',
-    path: story('fetch/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const table = stories(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('fetch/process'),
+    handler: onStory((s, { body, user, table }) => {
       if (rightsOf(s, 'cloud', user.cbUserId).canOperation !== true) return { msg: '该稿件不可选用' };
       const type = text(body, 'targetType');
       const target = text(body, 'targetUuid');
@@ -212,7 +208,7 @@ export const CLOUD_ROUTES: EditorialRoute[] = [
         if (!area.includes(s.id)) area.unshift(s.id);
       }
       return 'success';
-    },
+    }),
   },
 ];
 
@@ -261,20 +257,18 @@ export const PUBLISHING_ROUTES: EditorialRoute[] = [
   },
   {
     method: 'POST',
-    path: story('retract/process'),
-    handler: ({ tenant, params, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('retract/process'),
+    handler: onStory((s, { user }) => {
       if (!mayPublished(s, user, 'retract')) return { msg: '该稿件不可撤稿' };
       s.status = STATUS.retracted;
       s.updated = Date.now();
       return 'success';
-    },
+    }),
   },
   {
     method: 'POST',
-    path: story('publish/time/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('publish/time/process'),
+    handler: onStory((s, { body, user }) => {
       if (!sameStory(s, body)) return { msg: '参数错误' };
       if (!mayPublished(s, user, 'editPubTime')) return { msg: '无权修改发布时间' };
       const issueDate = text(body, 'issueDate');
@@ -283,15 +277,13 @@ export const PUBLISHING_ROUTES: EditorialRoute[] = [
       if (!entry) return { msg: '渠道不存在' };
       entry.issueDate = issueDate;
       return 'success';
-    },
+    }),
   },
   ...(['columnSticky', 'columnUnsticky'] as const).map(
     (action): EditorialRoute => ({
       method: 'POST',
-      path: story(`publish/${action}/process`),
-      handler: ({ tenant, params, body, user }) => {
-        const table = stories(tenant);
-        const s = findStory(tenant, params.libId, params.storyId);
+      path: storyPath(`publish/${action}/process`),
+      handler: onStory((s, { body, user, table }) => {
         if (!sameStory(s, body)) return { msg: '参数错误' };
         const code = text(body, 'column[0].code');
         if (!pinRights(table, s, user.cbUserId, code)[action]) return { msg: '无权操作' };
@@ -301,17 +293,16 @@ export const PUBLISHING_ROUTES: EditorialRoute[] = [
         const held = pins[s.id] ?? [];
         pins[s.id] = action === 'columnSticky' ? [...new Set([...held, code])] : held.filter((c) => c !== code);
         return 'success';
-      },
+      }),
     }),
   ),
   {
     method: 'POST',
-    path: story('product/edit/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('product/edit/process'),
+    handler: onStory((s, { body, user }) => {
       if (!mayPublished(s, user, 'productEdit')) return { msg: '无权修改稿签' };
       return saveSignFields(s, body) ?? 'success';
-    },
+    }),
   },
 ];
 

@@ -20,6 +20,7 @@ import {
   type StoryRow,
   type StoryTable,
 } from './stories';
+import { onStory, storyPath } from './storyRoute';
 
 const NOT_NOW = { msg: '该稿件当前不可审批' };
 
@@ -87,8 +88,6 @@ function decide(decision: Decision): EditorialRoute['handler'] {
   };
 }
 
-const story = (path: string): string => `rest/workflow/stories/{libId}/{storyId}/${path}`;
-
 export const REVIEW_ROUTES: EditorialRoute[] = [
   {
     method: 'GET',
@@ -107,17 +106,16 @@ export const REVIEW_ROUTES: EditorialRoute[] = [
   {
     method: 'GET',
     path: 'view/workflow/objects/{libId}/{storyId}/histories/list/detailJson',
-    handler: ({ tenant, params }) => structuredClone(findStory(tenant, params.libId, params.storyId).steps),
+    handler: onStory((s) => structuredClone(s.steps)),
   },
-  { method: 'GET', path: story('approve/pass/process/pass'), handler: decide('pass') },
-  { method: 'GET', path: story('approve/deny/process/deny'), handler: decide('deny') },
-  { method: 'GET', path: story('approve/pass/process/passAll'), handler: decide('passAll') },
+  { method: 'GET', path: storyPath('approve/pass/process/pass'), handler: decide('pass') },
+  { method: 'GET', path: storyPath('approve/deny/process/deny'), handler: decide('deny') },
+  { method: 'GET', path: storyPath('approve/pass/process/passAll'), handler: decide('passAll') },
   {
     // The deny remark kept between visits: one per user and story.
     method: 'POST',
-    path: story('approve/deny/temp/{methods}'),
-    handler: ({ tenant, params, body, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('approve/deny/temp/{methods}'),
+    handler: onStory((s, { params, body, user }) => {
       if (params.methods === 'get') {
         const kept = s.keptRemarks[user.cbUserId];
         return kept === undefined ? { code: 200, record: {} } : { code: 200, record: { comment: kept } };
@@ -128,28 +126,26 @@ export const REVIEW_ROUTES: EditorialRoute[] = [
       if (rightsOf(s, 'review', user.cbUserId).canOperation !== true) return NOT_NOW;
       s.keptRemarks[user.cbUserId] = comment;
       return 'success';
-    },
+    }),
   },
   {
     method: 'GET',
     path: 'view/workflow/stories/{libId}/{storyId}/approve/list/records/deny',
-    handler: ({ tenant, params }) => ({ code: 200, record: structuredClone(findStory(tenant, params.libId, params.storyId).denyTargets) }),
+    handler: onStory((s) => ({ code: 200, record: structuredClone(s.denyTargets) })),
   },
   {
     // The manuscript sign saved during review.
     method: 'POST',
-    path: story('approve/mobile/tempsave'),
-    handler: ({ tenant, params, body, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('approve/mobile/tempsave'),
+    handler: onStory((s, { body, user }) => {
       if (rightsOf(s, 'review', user.cbUserId).canOperation !== true) return NOT_NOW;
       return saveSignFields(s, body) ?? 'success';
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'view/stories/{libId}/{storyId}/{version}/versionDiff',
-    handler: ({ tenant, params, body }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    handler: onStory((s, { params, body }) => {
       const n = Number(params.version);
       const version = s.versions.find((v) => v.verNo === n);
       if (!version) throw new HttpError(404, '版本不存在');
@@ -162,7 +158,7 @@ export const REVIEW_ROUTES: EditorialRoute[] = [
         return before ? { base: of(before), current: of(version) } : { msg: '该版本为原始版本，无上一版本' };
       }
       throw new HttpError(400, 'type 无效');
-    },
+    }),
   },
 ];
 

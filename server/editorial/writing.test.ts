@@ -1,36 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { desSign } from '../../src/config/sign';
-import { STANDIN_DEFAULTS } from '../../src/config/defaults';
-import { createServices, type Services } from '../index';
+import { describe, expect, it } from 'vitest';
+import { editorClient } from './editorClient';
 
-const KEY: string = process.env.VITE_SIGN_KEY || STANDIN_DEFAULTS.signKey;
-const WORD: string = process.env.VITE_SIGN_WORD || STANDIN_DEFAULTS.signWord;
-
-let s: Services;
-let cookie = '';
-beforeAll(async () => {
-  s = createServices({ appDir: '/nonexistent' });
-  const res = await s.apps.im.inject({ method: 'GET', url: '/zevaredUdu-Im/login/mod1/Loginvalidate2', query: { name: 'editor', password: 'editor123' } });
-  cookie = `sid=${res.cookies.find((c) => c.name === 'sid')?.value}`;
-});
-afterAll(() => s.close());
-
-function signed(): Record<string, string> {
-  const ts = String(Date.now());
-  return { userId: 'cb1001', timeStamp: ts, key: WORD, signatures: desSign(ts + WORD, KEY) };
-}
-
-async function get(path: string, query: Record<string, string> = {}) {
-  const res = await s.apps.editorial.inject({ method: 'GET', url: `/mobile/${path}/toVesk`, query: { ...signed(), ...query }, headers: { cookie } });
-  return { status: res.statusCode, body: String(res.headers['content-type']).includes('json') ? res.json() : res.body };
-}
-
-async function post(path: string, form: Record<string, string> = {}) {
-  const payload = new URLSearchParams({ ...signed(), ...form }).toString();
-  const res = await s.apps.editorial.inject({ method: 'POST', url: `/mobile/${path}/toVesk`, payload, headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' } });
-  return { status: res.statusCode, body: String(res.headers['content-type']).includes('json') ? res.json() : res.body };
-}
+const editor = editorClient();
+const { get, post } = editor;
 
 interface Row {
   id: string;
@@ -109,7 +82,7 @@ describe('the writing stand-in', () => {
     const record = (await get(`rest/story/mobile/${first.library}/${first.id}/show`)).body;
     expect(record).toMatchObject({ level: 3, signature: '作者', origination: '来源' });
     expect(record.coverList).toHaveLength(1);
-    const picture = await s.apps.editorial.inject({ method: 'GET', url: `/fendry/stream/stories/${first.library}/${first.id}`, query: { attachmentName: record.coverList[0].name } });
+    const picture = await editor.services().apps.editorial.inject({ method: 'GET', url: `/fendry/stream/stories/${first.library}/${first.id}`, query: { attachmentName: record.coverList[0].name } });
     expect(picture.headers['content-type']).toBe('image/jpeg');
     expect(picture.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
   });

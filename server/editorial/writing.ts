@@ -13,7 +13,6 @@ import {
   byUpdatedDesc,
   departmentName,
   departmentsOf,
-  findStory,
   listRow,
   pageOf,
   rightsOf,
@@ -21,6 +20,7 @@ import {
   type StoryRow,
   type StoryTable,
 } from './stories';
+import { onStory, storyPath } from './storyRoute';
 
 // ---------------------------------------------------------------- attachments
 
@@ -110,8 +110,6 @@ function library(t: StoryTable, id: string) {
   return found;
 }
 
-const story = (path: string): string => `rest/workflow/stories/{libId}/{storyId}/${path}`;
-
 // ---------------------------------------------------------------- routes
 
 export const FOLDER_ROUTES: EditorialRoute[] = [
@@ -187,10 +185,8 @@ export const WRITING_ROUTES: EditorialRoute[] = [
   },
   {
     method: 'POST',
-    path: story('deliver/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const t = table(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('deliver/process'),
+    handler: onStory((s, { body, user, table: t }) => {
       if (text(body, 'libraryId') !== s.library || text(body, 'storyId') !== s.id) return { msg: '参数错误' };
       if (rightsOf(s, 'writing', user.cbUserId).canOperation !== true) return { msg: '无权传稿' };
       const mode = text(body, 'mode');
@@ -210,23 +206,20 @@ export const WRITING_ROUTES: EditorialRoute[] = [
       }
       s.updated = Date.now();
       return 'success';
-    },
+    }),
   },
   {
     method: 'GET',
     path: 'view/workflow/stories/{libId}/{storyId}/checkin/mobile',
-    handler: ({ tenant, params, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    handler: onStory((s, { tenant, user }) => {
       if (rightsOf(s, 'writing', user.cbUserId).canCheckin !== true) return [];
       return writingOf(table(tenant)).libraries.map((l) => ({ id: l.id, name: l.name }));
-    },
+    }),
   },
   {
     method: 'POST',
-    path: story('checkin/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const t = table(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('checkin/process'),
+    handler: onStory((s, { body, user, table: t }) => {
       if (rightsOf(s, 'writing', user.cbUserId).canCheckin !== true) return { msg: '无权签入' };
       const data = writingOf(t);
       const folder = data.folders.find((f) => f.id === text(body, 'targetFolder') && f.libraryId === library(t, text(body, 'targetLib')).id);
@@ -236,14 +229,12 @@ export const WRITING_ROUTES: EditorialRoute[] = [
       filed.unshift(s.id);
       s.updated = Date.now();
       return 'success';
-    },
+    }),
   },
   {
     method: 'POST',
-    path: story('submit/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const t = table(tenant);
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('submit/process'),
+    handler: onStory((s, { body, user, table: t }) => {
       if (rightsOf(s, 'writing', user.cbUserId).canSubmit !== true) return { msg: '无权提交' };
       if (text(body, 'targetGroup') !== user.cbGroupId) return { msg: '提交目标无效' };
       const target = text(body, 'targetUuid');
@@ -262,16 +253,15 @@ export const WRITING_ROUTES: EditorialRoute[] = [
       s.group = user.cbGroupId;
       s.updated = Date.now();
       return 'success';
-    },
+    }),
   },
   {
     method: 'POST',
-    path: story('save/process'),
-    handler: ({ tenant, params, body, user }) => {
-      const s = findStory(tenant, params.libId, params.storyId);
+    path: storyPath('save/process'),
+    handler: onStory((s, { body, user }) => {
       if (rightsOf(s, 'writing', user.cbUserId).canEdit !== true) return { msg: '无权修改稿签' };
       return saveSignFields(s, body) ?? 'success';
-    },
+    }),
   },
 ];
 

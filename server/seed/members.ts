@@ -10,59 +10,44 @@ export const DEPARTMENTS = [
   { depId: 'd04', name: '视频部' },
 ];
 
-function mod(id: number, name: string, name_en: string, category_code: string | number = '1', system_code = ''): WorkbenchModule {
-  return { id, name, name_en, category_code, system_code };
+// name, name_en, category code ('1' when left out), system code ('' when left out)
+type ModuleSeed = [string, string, (string | number)?, string?];
+
+// The workbench of the editor, floor by floor; a module's id is its place on its floor.
+const FLOORS: [string, ModuleSeed[]][] = [
+  ['日常办公', [['通知', 'notice'], ['会议', 'meeting'], ['任务', 'task'], ['融媒任务', 'newTask'], ['指令', 'instructionList'], ['素材', 'material'], ['媒资库', 'materialNew', '1', 'media']]],
+  [
+    '策划采编',
+    [
+      ['报题', 'reportTopic'], ['线索汇聚', 'threadTopic'], ['舆情', 'publicOpinion'], ['稿件', 'manuscript'],
+      ['写稿', 'writeManuscript', '1', 'fendry'], ['审稿', 'reviewManuscript', '1', 'fendry'], ['送审', 'translateReview', '1', 'fendry'],
+      ['云稿库', 'cloudBaseList', '1', 'fendry'], ['签发', 'issueManuscript', '1', 'fendry'], ['已发布', 'withdraw', '1', 'fendry'],
+    ],
+  ],
+  [
+    '视频工具',
+    [
+      ['视频录制', 'toVideoRecorder', '2'], ['视频剪辑', 'toVideoEditor', '2'],
+      // A number where the others carry text: the workbench compares loosely.
+      ['视频裁剪', 'toVideoCrop', 2],
+    ],
+  ],
+];
+
+/** The floors with the modules `has` keeps, numbered afresh; a floor left empty is left out. */
+function workbench(has: (nameEn: string) => boolean): WorkbenchFloor[] {
+  return FLOORS.map(([key, modules]) => ({
+    key,
+    value: modules
+      .filter(([, nameEn]) => has(nameEn))
+      .map(([name, name_en, category_code = '1', system_code = ''], i): WorkbenchModule => ({ id: i + 1, name, name_en, category_code, system_code })),
+  })).filter((floor) => floor.value.length > 0);
 }
 
-const EDITOR_PERM: WorkbenchFloor[] = [
-  {
-    key: '日常办公',
-    value: [
-      mod(1, '通知', 'notice'),
-      mod(2, '会议', 'meeting'),
-      mod(3, '任务', 'task'),
-      mod(4, '融媒任务', 'newTask'),
-      mod(5, '指令', 'instructionList'),
-      mod(6, '素材', 'material'),
-      mod(7, '媒资库', 'materialNew', '1', 'media'),
-    ],
-  },
-  {
-    key: '策划采编',
-    value: [
-      mod(1, '报题', 'reportTopic'),
-      mod(2, '线索汇聚', 'threadTopic'),
-      mod(3, '舆情', 'publicOpinion'),
-      mod(4, '稿件', 'manuscript'),
-      mod(5, '写稿', 'writeManuscript', '1', 'fendry'),
-      mod(6, '审稿', 'reviewManuscript', '1', 'fendry'),
-      mod(7, '送审', 'translateReview', '1', 'fendry'),
-      mod(8, '云稿库', 'cloudBaseList', '1', 'fendry'),
-      mod(9, '签发', 'issueManuscript', '1', 'fendry'),
-      mod(10, '已发布', 'withdraw', '1', 'fendry'),
-    ],
-  },
-  {
-    key: '视频工具',
-    value: [
-      mod(1, '视频录制', 'toVideoRecorder', '2'),
-      mod(2, '视频剪辑', 'toVideoEditor', '2'),
-      // A number where the others carry text: the workbench compares loosely.
-      mod(3, '视频裁剪', 'toVideoCrop', 2),
-    ],
-  },
-];
-
-const REPORTER_PERM: WorkbenchFloor[] = [
-  {
-    key: '日常办公',
-    value: [mod(1, '通知', 'notice'), mod(2, '会议', 'meeting'), mod(3, '任务', 'task'), mod(4, '融媒任务', 'newTask'), mod(5, '媒资库', 'materialNew', '1', 'media')],
-  },
-  {
-    key: '策划采编',
-    value: [mod(1, '报题', 'reportTopic'), mod(2, '线索汇聚', 'threadTopic'), mod(3, '稿件', 'manuscript'), mod(4, '审稿', 'reviewManuscript', '1', 'fendry')],
-  },
-];
+const EDITOR_PERM = workbench(() => true);
+// The reporter's workbench: the daily office and planning modules without the editorial desk's.
+const REPORTER_MODULES = new Set(['notice', 'meeting', 'task', 'newTask', 'materialNew', 'reportTopic', 'threadTopic', 'manuscript', 'reviewManuscript']);
+const REPORTER_PERM = workbench((nameEn) => REPORTER_MODULES.has(nameEn));
 
 // id, nick name, sex, outlet, department, type, member status, has a picture
 type MemberSeed = [number, string, string, string, string, string, number, boolean];

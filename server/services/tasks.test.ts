@@ -1,34 +1,21 @@
 // @vitest-environment node
 // The task stand-ins decide who may see, change, handle and delete a task
 // from the session, whatever the request says about its actor.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServices, type Services } from '../index';
+import { describe, expect, it } from 'vitest';
+import { CMD, newTenant, sessionCookie, startStandIns } from '../testSupport';
 
-const LOGIN = '/zevaredUdu-Im/login/mod1/Loginvalidate2';
-const CMD = '/VizeduvUzariz/';
-
-let s: Services;
-beforeAll(() => {
-  s = createServices({ appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
+const services = startStandIns();
 
 /** A fresh tenant (with `options`) and a session cookie for each of its accounts. */
 async function tenant(options: Record<string, number> = {}): Promise<{ editor: string; reporter: string }> {
-  const created = await s.apps.control.inject({ method: 'POST', url: '/tenants', payload: options });
-  expect(created.statusCode).toBe(200);
-  const { accounts } = created.json() as { accounts: Record<'editor' | 'reporter', { name: string; password: string }> };
-  const cookie = async (who: 'editor' | 'reporter') => {
-    const res = await s.apps.im.inject({ method: 'GET', url: LOGIN, query: accounts[who] });
-    return `sid=${res.cookies.find((c) => c.name === 'sid')!.value}`;
-  };
-  return { editor: await cookie('editor'), reporter: await cookie('reporter') };
+  const { accounts } = await newTenant(services(), options);
+  return { editor: await sessionCookie(services(), accounts.editor), reporter: await sessionCookie(services(), accounts.reporter) };
 }
 
 const duty = (cookie: string, path: string, payload: Record<string, unknown>) =>
-  s.apps.duty.inject({ method: 'POST', url: `/duties/${path}`, payload, headers: { cookie } });
+  services().apps.duty.inject({ method: 'POST', url: `/duties/${path}`, payload, headers: { cookie } });
 const command = (cookie: string, path: string, query: Record<string, string>) =>
-  s.apps.command.inject({ method: 'GET', url: `${CMD}task/${path}`, query, headers: { cookie } });
+  services().apps.command.inject({ method: 'GET', url: `${CMD}task/${path}`, query, headers: { cookie } });
 
 describe('duty task stand-in', () => {
   it('refuses an actor other than the session’s member, in `userId` and in `taskCreator`', async () => {

@@ -15,7 +15,7 @@ import type {
   ShareService,
   ToastOptions,
   WebviewEvent,
-} from './runtime';
+} from './contract';
 
 type Callback<T = void> = (value: T) => void;
 

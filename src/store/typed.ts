@@ -19,7 +19,7 @@
  */
 import type { InjectionKey } from 'vue';
 import { useStore, type Store } from 'vuex';
-import type { modules, requestModules, root, RootState } from './index';
+import type { modules, requestModules, root, RootState } from './definitions';
 
 /** The state modules, and the request modules as their files define them (registered on first dispatch). */
 type StateModules = typeof modules;

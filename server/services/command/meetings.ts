@@ -3,22 +3,18 @@
 import { text } from '../../infra/http-common';
 import type { MeetingRow, TenantData } from '../../seed/types';
 import { meetingVisible, splitIds, userById } from '../views';
-import { P, byTopic, created, markRead, person, topicName, type CommandRoutes } from './shared';
+import { P, byTopic, created, isNew, markRead, person, pick, topicOf, type CommandRoutes } from './shared';
 
 function meetingView(data: TenantData, m: MeetingRow, userId: string, detail: boolean): Record<string, unknown> {
   const view: Record<string, unknown> = {
-    m_id: m.m_id,
-    meeting_name: m.meeting_name,
-    meeting_content: m.meeting_content,
-    meeting_place: m.meeting_place,
+    ...pick(m, 'm_id', 'meeting_name', 'meeting_content', 'meeting_place'),
     // The detail carries the time in its date, as the real service does.
     start_date: detail ? `${m.start_date} ${m.start_time}:00` : m.start_date,
     start_time: m.start_time,
     end_date: detail ? `${m.end_date} ${m.end_time}:00` : m.end_date,
     end_time: m.end_time,
-    belong_to_topic: m.belong_to_topic,
-    topicName: topicName(data, m.belong_to_topic),
-    isNew: !m.readBy.includes(userId),
+    ...topicOf(data, m),
+    isNew: isNew(m, userId),
   };
   if (detail) {
     view.meeting_creator = [person(data, m.creatorId)];

@@ -1,38 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServices, type Services } from '../../index';
+import { describe, expect, it } from 'vitest';
 import { noticeDeleteLog } from '../../seed/notices';
 import { ymd } from '../../seed/common';
+import { CMD, newTenant as tenantOf, sessionCookie, startStandIns, type Account } from '../../testSupport';
 
-const LOGIN = '/zevaredUdu-Im/login/mod1/Loginvalidate2';
-const CMD = '/VizeduvUzariz/';
-
-let s: Services;
-beforeAll(() => {
-  s = createServices({ appDir: '/nonexistent' });
-});
-afterAll(() => s.close());
-
-async function newTenant(body: Record<string, unknown> = {}): Promise<{ tenant: string; accounts: Record<'editor' | 'reporter', { name: string; password: string }> }> {
-  const res = await s.apps.control.inject({ method: 'POST', url: '/tenants', payload: body });
-  expect(res.statusCode).toBe(200);
-  return res.json();
-}
-
-async function cookieOf(account: { name: string; password: string }): Promise<string> {
-  const res = await s.apps.im.inject({ method: 'GET', url: LOGIN, query: { ...account } });
-  return `sid=${res.cookies.find((c) => c.name === 'sid')!.value}`;
-}
+const services = startStandIns();
+const newTenant = (body: Record<string, unknown> = {}) => tenantOf(services(), body);
+const cookieOf = (account: Account) => sessionCookie(services(), account);
 
 const form = (fields: Record<string, string>) => ({ 'content-type': 'application/x-www-form-urlencoded', payload: new URLSearchParams(fields).toString() });
 
 describe('notice delete', () => {
   it('deletes for the publisher only, and logs the title it holds, not the one the client sends', async () => {
     const t = await newTenant();
-    const data = s.rt.store.get(t.tenant)!.data;
+    const data = services().rt.store.get(t.tenant)!.data;
     const post = async (who: 'editor' | 'reporter', nid: string, logtitle: string) => {
       const { payload, ...headers } = form({ nid, currentUserId: who === 'editor' ? '10001' : '10002', logtitle });
-      const res = await s.apps.command.inject({ method: 'POST', url: `${CMD}notice/deleteNotice`, headers: { ...headers, cookie: await cookieOf(t.accounts[who]) }, payload });
+      const res = await services().apps.command.inject({ method: 'POST', url: `${CMD}notice/deleteNotice`, headers: { ...headers, cookie: await cookieOf(t.accounts[who]) }, payload });
       return res.body;
     };
     // 3004 was published by another member: an empty body, nothing gone, nothing logged.
@@ -51,23 +35,23 @@ describe('tenant option extraMeetings', () => {
     const month = ymd(now).slice(0, 7);
     const query = { currentUserId: '10001', belong_to_topic: '', meeting_year: month.slice(0, 4), meeting_month: month.slice(5, 7) };
     const count = async () => {
-      const res = await s.apps.command.inject({ method: 'GET', url: `${CMD}meeting/queryOneMonthMeetingList`, query, headers: { cookie: await cookieOf(t.accounts.editor) } });
+      const res = await services().apps.command.inject({ method: 'GET', url: `${CMD}meeting/queryOneMonthMeetingList`, query, headers: { cookie: await cookieOf(t.accounts.editor) } });
       return (res.json() as { data: { start_date: string }[] }).data;
     };
     const rows = await count();
     const plain = await (async () => {
       const other = await newTenant();
-      const res = await s.apps.command.inject({ method: 'GET', url: `${CMD}meeting/queryOneMonthMeetingList`, query, headers: { cookie: await cookieOf(other.accounts.editor) } });
+      const res = await services().apps.command.inject({ method: 'GET', url: `${CMD}meeting/queryOneMonthMeetingList`, query, headers: { cookie: await cookieOf(other.accounts.editor) } });
       return (res.json() as { data: unknown[] }).data.length;
     })();
     expect(rows.length - plain).toBe(200);
     expect(rows.every((r) => r.start_date.startsWith(month) || r.start_date < month)).toBe(true);
-    await s.apps.control.inject({ method: 'POST', url: '/reset', payload: { tenant: t.tenant } });
+    await services().apps.control.inject({ method: 'POST', url: '/reset', payload: { tenant: t.tenant } });
     expect((await count()).length).toBe(rows.length);
   });
 
   it.each([[-1], [1.5], ['3'], [100000]])('refuses %j', async (value) => {
-    const res = await s.apps.control.inject({ method: 'POST', url: '/tenants', payload: { extraMeetings: value } });
+    const res = await services().apps.control.inject({ method: 'POST', url: '/tenants', payload: { extraMeetings: value } });
     expect(res.statusCode).toBe(400);
   });
 });

@@ -5,22 +5,16 @@ import { ymdhms } from '../../seed/common';
 import { noticeDeleteLog } from '../../seed/notices';
 import type { NoticeRow, TenantData } from '../../seed/types';
 import { iconUrl, noticeVisible, splitIds, userById } from '../views';
-import { P, byTopic, created, listPage, markRead, person, topicName, type CommandRoutes } from './shared';
+import { P, byTopic, created, isNew, listPage, markRead, person, pick, topicOf, type CommandRoutes } from './shared';
 
 function noticeView(data: TenantData, n: NoticeRow, userId: string, detail: boolean): Record<string, unknown> {
   const view: Record<string, unknown> = {
-    n_id: n.n_id,
-    notice_name: n.notice_name,
-    notice_desc: n.notice_desc,
-    notice_days: n.notice_days,
-    notice_level: n.notice_level,
-    createtime: n.createtime,
+    ...pick(n, 'n_id', 'notice_name', 'notice_desc', 'notice_days', 'notice_level', 'createtime'),
     // The publisher first, then the members it went to; a notice of the system has none.
     notice_principal: n.publisherId ? [n.publisherId, ...n.participantIds].map((id) => person(data, id)) : [],
-    belong_to_topic: n.belong_to_topic,
-    topicName: topicName(data, n.belong_to_topic),
+    ...topicOf(data, n),
     notice_status: n.notice_status,
-    isNew: !n.readBy.includes(userId),
+    isNew: isNew(n, userId),
   };
   if (detail) {
     view.unreadUser = n.participantIds

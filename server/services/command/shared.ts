@@ -23,6 +23,21 @@ export function topicName(data: TenantData, id: string): string {
   return data.topics.find((t) => t.t_id === id)?.topic_name ?? '';
 }
 
+/** The topic a row belongs to, by id and by name, as list rows and details give it. */
+export function topicOf(data: TenantData, row: { belong_to_topic: string }): { belong_to_topic: string; topicName: string } {
+  return { belong_to_topic: row.belong_to_topic, topicName: topicName(data, row.belong_to_topic) };
+}
+
+/** True while the user has not opened the row. */
+export function isNew(row: { readBy: string[] }, userId: string): boolean {
+  return !row.readBy.includes(userId);
+}
+
+/** The named fields of a row, in the order named (the order the reply carries them in). */
+export function pick<T, K extends keyof T>(row: T, ...keys: K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((k) => [k, row[k]])) as Pick<T, K>;
+}
+
 export function person(data: TenantData, id: string): { userId: string; nickName: string; userIcon: string } {
   const u = userById(data, id);
   return { userId: id, nickName: u?.nickName ?? '', userIcon: iconUrl(u) };

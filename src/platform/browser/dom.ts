@@ -1,7 +1,7 @@
 // The stand-in shell draws in a shadow root of its own, in plain DOM: its
 // styles and elements never meet the app's, and the host page's lookups by
 // class do not see them. Everything it shows is set as text.
-import type { ActionSheetOptions } from '../runtime';
+import type { ActionSheetOptions } from '../contract';
 
 const STYLE = `
 :host { all: initial; }

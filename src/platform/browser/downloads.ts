@@ -1,7 +1,7 @@
 // Page packages "downloaded" by the stand-in: fetched with progress and kept
 // in memory under a name in the requested folder, so that install can tell a
 // file it fetched from one it never saw.
-import type { DownloadProgress, DownloadResult } from '../runtime';
+import type { DownloadProgress, DownloadResult } from '../contract';
 
 const files = new Map<string, Blob>();
 

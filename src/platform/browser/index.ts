@@ -1,6 +1,6 @@
 // Loaded only when no native runtime is present: starts the stand-in shell,
 // exposes it to tests as `window.__standInShell` and puts up its drawer.
-import type { NativeRuntime } from '../runtime';
+import type { NativeRuntime } from '../contract';
 import { standInOptions } from './query';
 import { createStandIn, type HandOffRecord, type StandInShell } from './stand-in';
 

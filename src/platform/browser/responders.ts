@@ -1,7 +1,7 @@
 // How the stand-in answers hand-offs, keyed by the bridge's operation. An
 // operation without a responder is only recorded, as most are in the shell
 // too (it acts, and the page hears nothing back).
-import { operations, type OperationName } from '../bridge';
+import { operations, type OperationName } from '../operations';
 import { closeChatVisit } from './chatEntry';
 import { openChat, postTaskCard } from './chat';
 import { pushConversations } from './conversations';

@@ -3,9 +3,9 @@
 // controls a person or a browser test needs to play the shell's side.
 import { SERVICE_BASES, SERVICE_PORTS } from '@/config/defaults';
 import { settings } from '@/config/settings';
-import { EDITION_CLASSES } from '../bridge';
+import { EDITION_CLASSES } from '../operations';
 import { shellCallbackNames } from '../callbacks';
-import type { NativeRuntime } from '../runtime';
+import type { NativeRuntime } from '../contract';
 import { chooseFromSheet, closeWaitingBox, flashText, showWaitingBox } from './dom';
 import { download, install } from './downloads';
 import type { StandInOptions, StandInPlatform } from './query';

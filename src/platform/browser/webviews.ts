@@ -1,7 +1,7 @@
 // The page itself is the stand-in's launch web view; views the app creates
 // open their address in this same tab when shown. Nothing here evaluates
 // script text: `evalJS` is only recorded.
-import type { NativeWebview, NativeWebviews, WebviewEvent } from '../runtime';
+import type { NativeWebview, NativeWebviews, WebviewEvent } from '../contract';
 
 export type Recorder = (name: string, args: unknown[]) => void;
 

@@ -3,6 +3,7 @@ import { cbFetch, editorialUrl } from '@/config/request';
 import type { EditorialPage, Reply, WorkflowReply } from '@/config/replies';
 import type { SignFields, StoryListItem, StoryRecord } from '@/store/review/types';
 import type { IssueInfo, SignOffForm } from '@/store/issue/types';
+import { setField } from '../fields';
 import { storyPath, type StoryRef } from '../paths';
 import type { ProductLibraryNode } from '@/config/productLibrary';
 
@@ -48,15 +49,9 @@ export const withdraw = {
   namespaced: true,
   state: (): WithdrawState => ({ folderPath: '', folderId: '', column: '' }),
   mutations: {
-    setFolderPath(state, path: string) {
-      state.folderPath = path;
-    },
-    setFolderId(state, id: string) {
-      state.folderId = id;
-    },
-    setColumn(state, column: string) {
-      state.column = column;
-    },
+    setFolderPath: setField<WithdrawState, 'folderPath'>('folderPath'),
+    setFolderId: setField<WithdrawState, 'folderId'>('folderId'),
+    setColumn: setField<WithdrawState, 'column'>('column'),
   },
   actions: {
     /** The channels of the product library. */

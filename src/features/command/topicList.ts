@@ -14,6 +14,7 @@ import { useLanding } from '@/router/landing';
 import type { RouteName } from '@/router/table';
 import { useAppStore } from '@/store';
 import type { Identifier } from '@/store/login/types';
+import { entryTopic } from './publish';
 
 export const PAGE_SIZE = 10;
 
@@ -62,7 +63,7 @@ export function useTopicList<T>(
       }
       const query = {
         currentUserId: user.userId,
-        belong_to_topic: flag.value !== 'all' ? store.getters['group/getCurGroupId']() : '',
+        belong_to_topic: entryTopic(store, flag.value),
         page_no: page,
         page_size: PAGE_SIZE,
       };

@@ -1,7 +1,7 @@
 // Where a record the member publishes (a meeting, a notice) belongs and goes:
 // a form opened from a chat files it under the chat's topic and hands its card
 // to that chat; inside the app ("all") it has no topic, and its list opens.
-import type { Router } from 'vue-router';
+import { useRouter, type Router } from 'vue-router';
 import { showToast } from 'vant';
 import type { BusyVeil } from '@/components/common/busyVeil';
 import { sendVeiled } from '@/components/common/veiledSend';
@@ -21,16 +21,15 @@ export function handOver(router: Router, flag: string, list: RouteName, sendCard
   else void router.push({ name: list, query: { flag } });
 }
 
-export interface Publishing<C> {
-  veil: BusyVeil;
-  router: Router;
-  flag: string;
-  /** The veil's text while the record goes. */
+/** The words of one kind of record: the veil's while it goes, the toast of its acceptance, that of a refusal without words of its own. */
+export interface PublishTexts {
   sending: string;
-  /** The toast of its acceptance. */
   published: string;
-  /** The toast of a refusal without words of its own. */
   failed: string;
+}
+
+export interface Publishing<C> {
+  texts: PublishTexts;
   send: () => Promise<Reply<CommandCreate>>;
   /** The card of the record created, read from the form before it is emptied. */
   card: (created: CommandCreate) => C;
@@ -41,13 +40,19 @@ export interface Publishing<C> {
   sendCard: (card: C) => void;
 }
 
-/** Publishes a record from its form: once accepted, the form empties and the record is handed over. */
-export async function publishRecord<C>(publishing: Publishing<C>): Promise<void> {
-  const { veil, router, flag } = publishing;
-  const created = await sendVeiled(veil, publishing.sending, 'commandCreate', publishing.failed, publishing.send);
-  if (!created) return;
-  showToast(publishing.published);
-  const card = publishing.card(created);
-  publishing.clear();
-  handOver(router, flag, publishing.list, () => publishing.sendCard(card));
+/**
+ * Call in a form's setup, with its entry flag and its veil. `publish` sends a
+ * record: once accepted, the form empties and the record is handed over.
+ */
+export function usePublishing(flag: string, veil: BusyVeil) {
+  const router = useRouter();
+  return async function publish<C>(publishing: Publishing<C>): Promise<void> {
+    const { texts } = publishing;
+    const created = await sendVeiled(veil, texts.sending, 'commandCreate', texts.failed, publishing.send);
+    if (!created) return;
+    showToast(texts.published);
+    const card = publishing.card(created);
+    publishing.clear();
+    handOver(router, flag, publishing.list, () => publishing.sendCard(card));
+  };
 }

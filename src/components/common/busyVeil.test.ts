@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, KeepAlive, shallowRef, type Component } from 'vue';
 import { closeToast, showToast } from 'vant';
 import { useBusyVeil, type BusyVeil } from './busyVeil';
+import { held } from '@/testing/held';
 
 /** A screen kept alive beside another, whose veil the test drives. */
 function harness() {
@@ -33,16 +34,6 @@ function harness() {
     },
     unmount: () => wrapper.unmount(),
   };
-}
-
-function held<T>() {
-  let settle!: (value: T) => void;
-  let fail!: (error: Error) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    settle = resolve;
-    fail = reject;
-  });
-  return { promise, settle, fail };
 }
 
 /** The text of the toast on screen, if any. */

@@ -5,7 +5,6 @@
 // before (`live` is false until the address's record is in).
 import { tellRefusal } from '@/components/common/tell';
 import { useRoute, useRouter, type RouteLocationNormalizedLoaded } from 'vue-router';
-import { showToast } from 'vant';
 import { useRecordLoad } from '@/components/common/detail/recordLoad';
 import { outcomeOf, type Outcome } from '@/config/outcome';
 import { NativeBridge } from '@/platform/bridge';
@@ -16,7 +15,7 @@ import type { UserRecord } from '@/store/login/types';
 import type { DutyTaskRecord } from '@/store/task/types';
 import { sameId } from './format';
 import { signedInUser } from './session';
-import { noticeCount } from '@/config/notify';
+import { taskRemoval } from '@/features/task/removal';
 
 type Query = RouteLocationNormalizedLoaded['query'];
 
@@ -75,28 +74,11 @@ export function useDutyTask(options: {
     if (asking) void run(asking);
   }
 
-  // One deletion at a time, only of the record the address names, and none
-  // answered on a screen the user has left.
-  let deleting = false;
+  // Only the record the address names is deleted.
+  const removal = taskRemoval(router, landing);
   async function remove(flag: string): Promise<void> {
-    if (deleting || !task.live.value) return;
-    deleting = true;
-    const visit = landing.visit();
-    try {
-      const told = noticeCount();
-      const reply = await store.dispatch('task/newDeleteTask', { tid: String(route.query.t_id ?? '') });
-      if (visit !== landing.visit()) return;
-      const outcome = outcomeOf('change', reply);
-      if (outcome.kind === 'accepted') {
-        showToast('删除成功！');
-        void router.push({ path: '/newTask', query: { flag } });
-      } else {
-        // An empty reply is the service's refusal, and nothing has said so yet.
-        tellRefusal(outcome, '暂无删除权限！', noticeCount() === told);
-      }
-    } finally {
-      deleting = false;
-    }
+    if (removal.busy() || !task.live.value) return;
+    await removal.send(() => store.dispatch('task/newDeleteTask', { tid: String(route.query.t_id ?? '') }), { path: '/newTask', query: { flag } });
   }
 
   return { record: task.record, phase: task.phase, live: task.live, retry, remove, landing };

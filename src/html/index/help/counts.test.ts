@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
 import type { UserRecord } from '@/store/login/types';
 import { createWorkbenchCounts, type CountRequests } from './counts';
+import { held } from '@/testing/held';
 
 const editor: UserRecord = { userId: 'u1', insId: 'i1', depId: 'd1', cbUserId: 'cb1' };
 const reporter: UserRecord = { userId: 'u2', insId: 'i1', depId: 'd2', cbUserId: '' };
@@ -9,17 +10,6 @@ const reporter: UserRecord = { userId: 'u2', insId: 'i1', depId: 'd2', cbUserId:
 const http = <T>(data: T, status = 200) => ({ data, status }) as AxiosResponse<T>;
 const dots = (counts: Record<string, unknown>) => ({ data: [counts] });
 const allDots = { notice: 1, meeting: 2, task: 3, draft: 4, rmtMeeting: 5 };
-
-/** A request whose reply the test gives when it likes. */
-function later<T>() {
-  let answer!: (value: T) => void;
-  let refuse!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    answer = resolve;
-    refuse = reject;
-  });
-  return { promise, answer, refuse };
-}
 
 function requests(overrides: Partial<CountRequests> = {}): CountRequests {
   return {
@@ -95,7 +85,7 @@ describe('a refresh', () => {
 
 describe('overlapping refreshes', () => {
   it('ignore a late reply of an older refresh once a newer one has landed', async () => {
-    const slowReports = later<AxiosResponse<unknown>>();
+    const slowReports = held<AxiosResponse<unknown>>();
     const onTotal = vi.fn();
     const reports = vi.fn().mockReturnValueOnce(slowReports.promise).mockResolvedValueOnce(http(7));
     const { counts, refresh } = createWorkbenchCounts(requests({ reports }), onTotal);
@@ -105,51 +95,51 @@ describe('overlapping refreshes', () => {
     expect(onTotal).toHaveBeenLastCalledWith(36);
     const handed = onTotal.mock.calls.length;
 
-    slowReports.answer(http(50));
+    slowReports.settle(http(50));
     await older;
     expect(counts.reportTopicNum).toBe(7);
     expect(onTotal).toHaveBeenCalledTimes(handed);
   });
 
   it('hand on the total without waiting for a slow count, which enters the total when it lands', async () => {
-    const slowLeads = later<AxiosResponse<unknown>>();
+    const slowLeads = held<AxiosResponse<unknown>>();
     const onTotal = vi.fn();
     const { counts, refresh } = createWorkbenchCounts(requests({ leads: () => slowLeads.promise }), onTotal);
     const running = refresh(editor);
     await vi.waitFor(() => expect(onTotal).toHaveBeenCalledWith(28));
     expect(counts.threadTopicNum).toBeNull();
-    slowLeads.answer(http(8));
+    slowLeads.settle(http(8));
     await running;
     expect(onTotal.mock.calls).toEqual([[28], [36]]);
   });
 
   it('apply an older answer that came while the newer request is still on its way, until the newer one lands', async () => {
-    const olderReports = later<AxiosResponse<unknown>>();
-    const newerReports = later<AxiosResponse<unknown>>();
+    const olderReports = held<AxiosResponse<unknown>>();
+    const newerReports = held<AxiosResponse<unknown>>();
     const onTotal = vi.fn();
     const reports = vi.fn().mockReturnValueOnce(olderReports.promise).mockReturnValueOnce(newerReports.promise);
     const { counts, refresh } = createWorkbenchCounts(requests({ reports }), onTotal);
     const older = refresh(editor);
     const newer = refresh(editor);
-    olderReports.answer(http(3));
+    olderReports.settle(http(3));
     await older;
     expect(counts.reportTopicNum).toBe(3);
     expect(onTotal).toHaveBeenLastCalledWith(32);
-    newerReports.answer(http(7));
+    newerReports.settle(http(7));
     await newer;
     expect(counts.reportTopicNum).toBe(7);
     expect(onTotal).toHaveBeenLastCalledWith(36);
   });
 
   it('form no total before the first red-dot answer, and none again for an answer that changes nothing', async () => {
-    const slowDots = later<Awaited<ReturnType<CountRequests['redDots']>>>();
+    const slowDots = held<Awaited<ReturnType<CountRequests['redDots']>>>();
     const onTotal = vi.fn();
     const redDots = vi.fn().mockReturnValueOnce(slowDots.promise).mockResolvedValue(dots(allDots));
     const { counts, refresh } = createWorkbenchCounts(requests({ redDots }), onTotal);
     const first = refresh(editor);
     await vi.waitFor(() => expect(counts.threadTopicNum).toBe(8));
     expect(onTotal).not.toHaveBeenCalled();
-    slowDots.answer(dots(allDots));
+    slowDots.settle(dots(allDots));
     await first;
     expect(onTotal.mock.calls).toEqual([[36]]);
     // A second refresh: the red dots hand the total on once more, the unchanged counts do not.

@@ -100,7 +100,7 @@ const span = (f: Fetched): string => `${f.name} ${Math.round(f.start)}..${Math.r
 export function breakdown(p: ReplyProfile): string {
   const codeEnd = Math.max(0, ...p.code.map((f) => f.end));
   // A count, not names: on the workbench the first files after a tap may be other screens' code fetched ahead.
-  const code = p.code.length ? `screen code loaded ${ms(codeEnd)} (${p.code.length} files)` : 'screen code loaded before the start';
+  const code = p.code.length ? `screen code loaded ${ms(codeEnd)} (${p.code.length} file${p.code.length === 1 ? '' : 's'})` : 'screen code loaded before the start';
   const wait = Number.isNaN(p.waitUntil) ? '' : ` → list wait ${Math.round(p.waitFrom)}..${Math.round(p.waitUntil)} ms`;
   const over = Number.isNaN(p.waitUntil) ? p.sent - codeEnd - LIST_WAIT_MS : p.sent - p.waitUntil;
   const waited = p.waitedFor.length ? `, ${ms(over)} after the wait, having waited for ${p.waitedFor.map(span).join(', ')}` : '';

@@ -1,6 +1,7 @@
 // The draft screens on a slow phone: (1) the time from opening the draft list
 // to its first 10 rows drawn, less the 800 ms the list waits before it asks
-// (the first opening: the screen's code, the request, the sanitised titles);
+// (the first opening: the screen's code, the request, the sanitised titles),
+// and from the list's reply, with where the time went;
 // (2) the time from a tap on a row to the approval screen showing a draft of
 // 200 kB of HTML with 30 pictures, sanitising included (the draft comes from
 // a control fault's body on the detail request): to the title and the body's
@@ -14,10 +15,11 @@ import type { Browser } from '@playwright/test';
 import { control, type Account } from '../e2e/support/control';
 import { SERVICE_PORTS } from '../src/config/defaults';
 import { openApp, signInApp } from '../e2e/support/session';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, phonePage, throttle } from './measureKit';
+import { CPU_SLOWDOWN, RUNS, afterReplyRuns, afterReplySummary, launchChromium, median, ms, phonePage, replyProfile, throttle, type ReplyProfile } from './measureKit';
 import { useStandIns } from './standIns';
 
 const LIST_DELAY = 800;
+const LIST_REQUEST = 'draft/queryDraft';
 const PICTURES = 30;
 const HTML_SIZE = 200 * 1024;
 const PICTURE_URL = `http://127.0.0.1:${SERVICE_PORTS.im}/files/group-g101.png`;
@@ -25,6 +27,7 @@ const appDir = resolve('dist-test');
 
 interface Sample {
   list: number;
+  listProfile: ReplyProfile;
   /** The title and the body's first slice. */
   draft: number;
   /** Every picture of the body in place. */
@@ -77,12 +80,13 @@ async function measureOnce(browser: Browser, account: Account): Promise<Sample> 
     await signInApp(page, account);
 
     await throttle(page);
-    const list = await page.evaluate(() => {
+    const [start, list] = await page.evaluate(() => {
       const start = performance.now();
       const drawn = window.__drawn(start, () => document.querySelectorAll('.draft-card').length === 10);
       void window.__app.router.push('/manuscripts?flag=all');
-      return drawn;
+      return drawn.then((took) => [start, took] as const);
     });
+    const listProfile = await replyProfile(page, LIST_REQUEST, { start, shown: start + list });
 
     const [draft, whole] = await page.evaluate((pictures) => {
       const start = performance.now();
@@ -92,7 +96,7 @@ async function measureOnce(browser: Browser, account: Account): Promise<Sample> 
       return Promise.all([shown, complete]);
     }, PICTURES);
     if (await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)) throw new Error('a handler of the draft ran');
-    return { list: list - LIST_DELAY, draft, whole };
+    return { list: list - LIST_DELAY, listProfile, draft, whole };
   } finally {
     await context.close();
   }
@@ -109,12 +113,14 @@ try {
   for (let run = 1; run <= RUNS; run++) {
     const sample = await measureOnce(browser, accounts.editor);
     console.log(`run ${run}: list drawn ${ms(sample.list)} after the wait, draft shown ${ms(sample.draft)}, whole body ${ms(sample.whole)}`);
+    console.log(`       list ${afterReplyRuns([sample.listProfile])}`);
     samples.push(sample);
   }
   console.log(`\ndraft screens; median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport:`);
   console.log(`  open "/manuscripts" -> first 10 rows drawn, less the ${LIST_DELAY} ms wait          ${ms(median(samples.map((s) => s.list)))}  (goal < 300 ms)`);
   console.log(`  tap on a row -> draft of ${Math.round(html.length / 1024)} kB HTML shown (title, first slice sanitised)  ${ms(median(samples.map((s) => s.draft)))}  (goal < 300 ms)`);
   console.log(`  tap on a row -> all of its body in place (${PICTURES} pictures)                    ${ms(median(samples.map((s) => s.whole)))}`);
+  for (const line of afterReplySummary('open "/manuscripts" -> first 10 rows', samples.map((s) => s.listProfile))) console.log(line);
 } finally {
   await browser.close();
   await running.close();

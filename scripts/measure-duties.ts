@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { control } from '../e2e/support/control';
 import { useStandIns } from './standIns';
-import { CPU_SLOWDOWN, RUNS, launch, line, loadUpTo, openSignedIn, scrollForRows, tapTile, type Timing } from './taskListTimes';
+import { CPU_SLOWDOWN, RUNS, afterReplyLine, launch, line, loadUpTo, openSignedIn, replySummary, scrollForRows, tapTile, type Timing } from './taskListTimes';
 
 const TASKS = 500;
 const SEEDED = 25;
@@ -33,6 +33,7 @@ try {
       await slow();
       fortieth.push(await scrollForRows(page, 400, LIST));
       console.log(`run ${run}: tile ${Math.round(first.at(-1)!.reply)} ms, page 2 ${Math.round(second.at(-1)!.reply)} ms, page 40 ${Math.round(fortieth.at(-1)!.reply)} ms (from the reply)`);
+      console.log(`       ${afterReplyLine([['tile', first.at(-1)!], ['page 2', second.at(-1)!], ['page 40', fortieth.at(-1)!]])}`);
     } finally {
       await context.close();
     }
@@ -41,6 +42,13 @@ try {
   console.log(line('tile tap -> first 10 rows', first));
   console.log(line('scroll to end -> page 2 rows', second));
   console.log(line('scroll to end -> page 40 rows', fortieth));
+  for (const [label, samples] of [
+    ['tile tap -> first 10 rows', first],
+    ['scroll to end -> page 2 rows', second],
+    ['scroll to end -> page 40 rows', fortieth],
+  ] as const) {
+    for (const text of replySummary(label, samples)) console.log(text);
+  }
 } finally {
   await browser.close();
   await running.close();

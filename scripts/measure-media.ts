@@ -5,18 +5,20 @@
 //     file must stream from disk, not sit in the page's memory), and the longest
 //     gap between two progress updates on the tile;
 //  2. the tap on "媒资库" on the workbench until the 18 pictures of the first
-//     page are drawn (the list's 800 ms wait included).
+//     page are drawn (the list's 800 ms wait included), and from the list's
+//     reply, with where the time went.
 import { mkdtempSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, throttle } from './measureKit';
+import { CPU_SLOWDOWN, RUNS, afterReplyRuns, afterReplySummary, launchChromium, median, ms, replyProfile, signedInPhone, throttle, type ReplyProfile } from './measureKit';
 import { useStandIns } from './standIns';
 
 const VIDEO_BYTES = 20 * 1024 * 1024;
 const UPLOAD_BYTES_PER_SECOND = (16 * 1000 * 1000) / 8;
+const LIST_REQUEST = 'source/queryMaterialFile';
 const dist = resolve('dist');
 
 declare global {
@@ -98,7 +100,7 @@ async function uploadOnce(browser: Browser, account: Account, video: string): Pr
   }
 }
 
-async function libraryOnce(browser: Browser, account: Account): Promise<number> {
+async function libraryOnce(browser: Browser, account: Account): Promise<{ drawn: number; profile: ReplyProfile }> {
   const { context, page } = await freshPage(browser, account);
   try {
     await page.evaluate(() => (location.hash = '#/index'));
@@ -115,7 +117,8 @@ async function libraryOnce(browser: Browser, account: Account): Promise<number> 
       marks.tap ?? 0,
     );
     console.log(`  list requested ${ms(asked - (marks.tap ?? 0))} after the tap`);
-    return (marks.shown ?? NaN) - (marks.tap ?? NaN);
+    const profile = await replyProfile(page, LIST_REQUEST, { start: marks.tap ?? NaN, shown: marks.shown ?? NaN });
+    return { drawn: (marks.shown ?? NaN) - (marks.tap ?? NaN), profile };
   } finally {
     await context.close();
   }
@@ -140,15 +143,20 @@ try {
     uploads.push(sample);
   }
   const library: number[] = [];
+  const profiles: ReplyProfile[] = [];
   for (let run = 1; run <= RUNS; run++) {
     const { accounts } = await control.newTenant();
-    library.push(await libraryOnce(browser, accounts.editor));
+    const { drawn, profile } = await libraryOnce(browser, accounts.editor);
+    library.push(drawn);
+    profiles.push(profile);
     console.log(`library ${run}: ${ms(library[library.length - 1])}`);
+    console.log(`  18 pictures ${afterReplyRuns([profile])}`);
   }
   console.log(`\nmedian of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport`);
   console.log(`  20 MB video, upload at 16 Mbit/s: peak JS heap above the start ${mb(median(uploads.map((u) => u.heapRise)))} (goal under 2 MB)`);
   console.log(`  20 MB video, upload at 16 Mbit/s: longest gap between progress updates ${ms(median(uploads.map((u) => u.longestGap)))} (goal under 500 ms)`);
   console.log(`  tap "媒资库" -> 18 pictures drawn: ${ms(median(library))} (goal under 1,100 ms, the 800 ms wait included)`);
+  for (const line of afterReplySummary('tap "媒资库" -> 18 pictures', profiles)) console.log(line);
 } finally {
   rmSync(folder, { recursive: true, force: true });
   await browser.close();

@@ -2,17 +2,34 @@
 // Chromium with the CPU slowed down four times, each the median of five fresh
 // browser contexts:
 //   a. a tap on a leaf folder of 200 stories to its first 10 rows drawn,
-//      beyond the 800 ms every editorial list waits before it asks for a page;
+//      beyond the 800 ms every editorial list waits before it asks for a page,
+//      and from the list's reply, with where the time went;
 //   b. a tap on "改时" to the five wheels standing on the publish time.
 import { resolve } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, shownSinceStart, signedInPhone, throttle, watchScript } from './measureKit';
+import {
+  CPU_SLOWDOWN,
+  RUNS,
+  afterReplyRuns,
+  afterReplySummary,
+  launchChromium,
+  median,
+  ms,
+  replyProfile,
+  shownSinceStart,
+  signedInPhone,
+  startAndShown,
+  throttle,
+  watchScript,
+  type ReplyProfile,
+} from './measureKit';
 import { useStandIns } from './standIns';
 
 const LIST_WAIT_MS = 800;
 const CROWDED = 200;
+const LIST_REQUEST = 'stories/search/mobile/list';
 const dist = resolve('dist');
 
 // A pick empties the rows, so ten cards under the new title are the new folder's.
@@ -30,7 +47,7 @@ async function newPage(browser: Browser, account: Account, ready: string): Promi
   return (await signedInPhone(browser, account, watchScript(ready))).page;
 }
 
-async function crowdedFolder(browser: Browser, account: Account): Promise<number> {
+async function crowdedFolder(browser: Browser, account: Account): Promise<{ beyondWait: number; profile: ReplyProfile }> {
   const page = await newPage(browser, account, CROWDED_ROWS);
   try {
     await page.evaluate(() => (location.hash = '#/cloudBaseList?flag=all'));
@@ -45,7 +62,8 @@ async function crowdedFolder(browser: Browser, account: Account): Promise<number
       window.__marks.start = performance.now();
       (el as HTMLElement).click();
     });
-    return (await shownSinceStart(page)) - LIST_WAIT_MS;
+    const marks = await startAndShown(page);
+    return { beyondWait: marks.shown - marks.start - LIST_WAIT_MS, profile: await replyProfile(page, LIST_REQUEST, marks) };
   } finally {
     await page.context().close();
   }
@@ -73,17 +91,22 @@ const running = await useStandIns(dist);
 const browser = await launchChromium();
 try {
   const folders: number[] = [];
+  const profiles: ReplyProfile[] = [];
   const wheels: number[] = [];
   for (let run = 1; run <= RUNS; run++) {
     const { accounts } = await control.newTenant({ cloudStories: CROWDED });
-    folders.push(await crowdedFolder(browser, accounts.editor));
+    const folder = await crowdedFolder(browser, accounts.editor);
+    folders.push(folder.beyondWait);
+    profiles.push(folder.profile);
     wheels.push(await timeWheels(browser, accounts.editor));
   }
   console.log(`leaf folder of ${CROWDED} stories, beyond the 800 ms wait: ${folders.map(ms).join(', ')}`);
+  console.log(`leaf folder of ${CROWDED} stories: ${afterReplyRuns(profiles)}`);
   console.log(`"改时" -> five wheels on the publish time: ${wheels.map(ms).join(', ')}`);
   console.log(`\nmedian of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, 375x667 phone viewport`);
   console.log(`  a. tap a leaf folder of ${CROWDED} stories -> first 10 rows drawn, less the 800 ms wait   ${ms(median(folders)).padStart(8)}   (goal < 300 ms)`);
   console.log(`  b. tap "改时" -> five wheels standing on the publish time                   ${ms(median(wheels)).padStart(8)}   (goal < 200 ms)`);
+  for (const line of afterReplySummary(`a. tap a leaf folder of ${CROWDED} stories -> first 10 rows`, profiles)) console.log(line);
 } finally {
   await browser.close();
   await running.close();

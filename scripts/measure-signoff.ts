@@ -2,17 +2,32 @@
 // slowed down four times, each the median of five fresh browser contexts:
 //   (a) with 200 more stories waiting for sign-off: opening the sign-off list,
 //       and a tap on a department tab, to its first ten cards drawn, beyond
-//       the 800 ms the list waits before it asks for a page;
+//       the 800 ms the list waits before it asks for a page, and from the
+//       list's reply, with where the time went;
 //   (b) with a channel of 300 columns: a tap on "栏目" to the tree drawn, and
 //       a tap on a column to the new column text.
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { build } from 'vite';
 import { control, type Account } from '../e2e/support/control';
-import { CPU_SLOWDOWN, RUNS, launchChromium, median, ms, signedInPhone, throttle } from './measureKit';
+import {
+  CPU_SLOWDOWN,
+  RUNS,
+  afterReplyRuns,
+  afterReplySummary,
+  launchChromium,
+  median,
+  ms,
+  replyProfile,
+  signedInPhone,
+  throttle,
+  type Marks,
+  type ReplyProfile,
+} from './measureKit';
 import { useStandIns } from './standIns';
 
 const PAGE_WAIT_MS = 800;
+const LIST_REQUEST = 'group/ratify/search/listJson';
 const EXTRA_STORIES = 200;
 const COLUMNS = 300;
 const dist = resolve('dist');
@@ -68,9 +83,9 @@ function phone(browser: Browser, account: Account): Promise<{ context: BrowserCo
 
 /**
  * Marks the start now (in the page), or at the next tap with `onTap`, watches
- * `test`, runs `act`, and gives the time from the start to the frame drawn.
+ * `test`, runs `act`, and gives the start and the frame drawn.
  */
-async function timed(page: Page, test: string, act: () => Promise<unknown>, onTap = false): Promise<number> {
+async function marked(page: Page, test: string, act: () => Promise<unknown>, onTap = false): Promise<Marks> {
   await page.evaluate(
     ([t, tap]) => {
       window.__mark = { start: performance.now(), onTap: tap };
@@ -81,24 +96,39 @@ async function timed(page: Page, test: string, act: () => Promise<unknown>, onTa
   await act();
   await page.waitForFunction(() => window.__mark.shown !== undefined, null, { timeout: 60_000 });
   const mark = await page.evaluate(() => window.__mark);
-  return (mark.shown ?? NaN) - (mark.start ?? NaN);
+  return { start: mark.start ?? NaN, shown: mark.shown ?? NaN };
+}
+
+/** The time from the start to the frame drawn; see `marked`. */
+async function timed(page: Page, test: string, act: () => Promise<unknown>, onTap = false): Promise<number> {
+  const { start, shown } = await marked(page, test, act, onTap);
+  return shown - start;
+}
+
+interface ListSample {
+  open: number;
+  tap: number;
+  openProfile: ReplyProfile;
+  tapProfile: ReplyProfile;
 }
 
 const tenCards = `document.querySelectorAll('[data-testid="pane-pending"] .story-card__title').length === 10
   && [...document.querySelectorAll('[data-testid="pane-pending"] .story-card__title')].every((t) => t.textContent.startsWith('批量'))`;
 
-async function listOnce(browser: Browser, account: Account): Promise<[number, number]> {
+async function listOnce(browser: Browser, account: Account): Promise<ListSample> {
   const { context, page } = await phone(browser, account);
   try {
     await page.evaluate(() => (location.hash = '#/index'));
     await page.waitForTimeout(500);
     await throttle(page);
-    const open = await timed(page, tenCards, () => page.evaluate(() => (location.hash = '#/issueManuscript?flag=all')));
+    const opened = await marked(page, tenCards, () => page.evaluate(() => (location.hash = '#/issueManuscript?flag=all')));
+    const openProfile = await replyProfile(page, LIST_REQUEST, opened);
     const pending = page.getByTestId('pane-pending');
     await pending.locator('.department-strip__tab', { hasText: '社会新闻部' }).click();
     await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="pane-pending"] .story-card__title')].some((t) => t.textContent?.startsWith('社会')), null, { timeout: 60_000 });
-    const tap = await timed(page, tenCards, () => pending.locator('.department-strip__tab', { hasText: '要闻部' }).click(), true);
-    return [open - PAGE_WAIT_MS, tap - PAGE_WAIT_MS];
+    const tapped = await marked(page, tenCards, () => pending.locator('.department-strip__tab', { hasText: '要闻部' }).click(), true);
+    const tapProfile = await replyProfile(page, LIST_REQUEST, tapped);
+    return { open: opened.shown - opened.start - PAGE_WAIT_MS, tap: tapped.shown - tapped.start - PAGE_WAIT_MS, openProfile, tapProfile };
   } finally {
     await context.close();
   }
@@ -134,10 +164,13 @@ try {
     console.log(`${label}: ${samples.map(ms).join(', ')}`);
     results.push(`  ${label}: ${ms(median(samples))} (${goal})`);
   };
-  const lists: [number, number][] = [];
+  const lists: ListSample[] = [];
   for (let run = 1; run <= RUNS; run++) lists.push(await listOnce(browser, many.accounts.editor));
-  report(`(a) open "签发" -> 10 cards drawn, beyond the 800 ms wait, ${EXTRA_STORIES} more stories`, 'goal < 300 ms', lists.map((l) => l[0]));
-  report('(a) tap "要闻部" -> 10 cards drawn, beyond the 800 ms wait', 'goal < 300 ms', lists.map((l) => l[1]));
+  report(`(a) open "签发" -> 10 cards drawn, beyond the 800 ms wait, ${EXTRA_STORIES} more stories`, 'goal < 300 ms', lists.map((l) => l.open));
+  console.log(`(a) open "签发": ${afterReplyRuns(lists.map((l) => l.openProfile))}`);
+  report('(a) tap "要闻部" -> 10 cards drawn, beyond the 800 ms wait', 'goal < 300 ms', lists.map((l) => l.tap));
+  console.log(`(a) tap "要闻部": ${afterReplyRuns(lists.map((l) => l.tapProfile))}`);
+  results.push(...afterReplySummary('(a) open "签发"', lists.map((l) => l.openProfile)), ...afterReplySummary('(a) tap "要闻部"', lists.map((l) => l.tapProfile)));
   const trees: [number, number][] = [];
   for (let run = 1; run <= RUNS; run++) trees.push(await treeOnce(browser, columns.accounts.editor));
   report(`(b) tap "栏目" -> ${COLUMNS}-column tree drawn`, 'goal < 300 ms', trees.map((t) => t[0]));

@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { control } from '../e2e/support/control';
 import { median } from './measureKit';
 import { useStandIns } from './standIns';
-import { CPU_SLOWDOWN, RUNS, launch, line, loadUpTo, openSignedIn, scrollForRows, tapTile, timeUntil, type Timing } from './taskListTimes';
+import { CPU_SLOWDOWN, RUNS, afterReplyLine, launch, line, loadUpTo, openSignedIn, scrollForRows, replySummary, tapTile, timeUntil, type Timing } from './taskListTimes';
 
 const TASKS = 500;
 const SEEDED = 23;
@@ -39,7 +39,7 @@ try {
       await slow();
       detail.push(await timeUntil(page, '.task-info__row + .task-info__row', DETAIL, () => page.locator('[data-testid="task-row"]', { hasText: BIG }).click()));
       wholeLog.push(await timeUntil(page, '.task-log li:nth-child(300)', DETAIL, async () => {}));
-      wholeLog[wholeLog.length - 1] = { action: wholeLog.at(-1)!.action + detail.at(-1)!.action, reply: wholeLog.at(-1)!.action + detail.at(-1)!.reply };
+      wholeLog[wholeLog.length - 1] = { ...wholeLog.at(-1)!, action: wholeLog.at(-1)!.action + detail.at(-1)!.action, reply: wholeLog.at(-1)!.action + detail.at(-1)!.reply };
       await page.goBack();
       await slow(1);
       await page.locator('[data-testid="task-row"]').nth(9).waitFor();
@@ -48,6 +48,7 @@ try {
       fortieth.push(await scrollForRows(page, 400, LIST));
       const r = (t: Timing[]) => Math.round(t.at(-1)!.reply);
       console.log(`run ${run}: tile ${r(first)} ms, page 2 ${r(second)} ms, page 40 ${r(fortieth)} ms, detail ${r(detail)} ms (from the reply)`);
+      console.log(`       ${afterReplyLine([['tile', first.at(-1)!], ['page 2', second.at(-1)!], ['page 40', fortieth.at(-1)!]])}`);
     } finally {
       await context.close();
     }
@@ -56,6 +57,13 @@ try {
   console.log(line('tile tap -> first 10 rows', first));
   console.log(line('scroll to end -> page 2 rows', second));
   console.log(line('scroll to end -> page 40 rows', fortieth));
+  for (const [label, samples] of [
+    ['tile tap -> first 10 rows', first],
+    ['scroll to end -> page 2 rows', second],
+    ['scroll to end -> page 40 rows', fortieth],
+  ] as const) {
+    for (const text of replySummary(label, samples)) console.log(text);
+  }
   for (const [label, samples] of [
     ['row tap -> detail shown', detail],
     ['row tap -> all 300 log entries', wholeLog],

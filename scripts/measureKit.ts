@@ -3,6 +3,9 @@ import type { Account } from '../e2e/support/control';
 import { accountField, signInApp } from '../e2e/support/session';
 import { findChromium } from './chromium';
 import { APP_URL } from './standIns';
+import { LIST_WAIT_MS, profileOf, type Marks, type ReplyProfile } from './timings';
+
+export { LIST_WAIT_MS, REPLY_GOAL_MS, afterReplyRuns, afterReplySummary, breakdown, medianRun, type Marks, type ReplyProfile } from './timings';
 
 // What every measurement shares: a slow phone (a phone-sized context, the CPU
 // four times slower), the median of five fresh contexts, and a user signed in
@@ -17,9 +20,37 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 }
 
+// Runs first in every page. The reply timings are read from the resource
+// entries; a full buffer (250 entries by default) would silently drop the
+// latest pages and pictures. The timers of up to the lists' wait are noted
+// when they fire (set, delay, fired), so that a profile can tell when a
+// list's wait began and ended. Plain text, as tsx's helpers are not in the page.
+const TIMINGS_SCRIPT = `(() => {
+  performance.setResourceTimingBufferSize(1000000);
+  const timers = [];
+  window.__timers = timers;
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (typeof handler !== 'function' || !(delay >= 50 && delay <= 800)) return setTimer.call(this, handler, delay, ...rest);
+    const timer = { set: performance.now(), delay };
+    return setTimer.call(this, function (...args) {
+      timer.fired = performance.now();
+      timers.push(timer);
+      return handler.apply(this, args);
+    }, delay, ...rest);
+  };
+})();`;
+
+declare global {
+  interface Window {
+    __timers: { set: number; delay: number; fired: number }[];
+  }
+}
+
 /** A fresh phone-sized context, `initScript` (plain text) run first in every page, and its page. */
 export async function phonePage(browser: Browser, initScript?: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: TIMINGS_SCRIPT });
   if (initScript !== undefined) await context.addInitScript({ content: initScript });
   return { context, page: await context.newPage() };
 }
@@ -39,8 +70,7 @@ export async function signedInPhone(browser: Browser, account: Account, initScri
   return { context, page };
 }
 
-export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-export const ms = (n: number): string => `${Math.round(n)} ms`;
+export { median, ms } from './timings';
 
 declare global {
   interface Window {
@@ -61,11 +91,17 @@ export const watchScript = (ready: string): string => `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** Waits for the frame `watchScript` stamps and gives its time since `__marks.start`. */
-export async function shownSinceStart(page: Page): Promise<number> {
+/** Waits for the frame `watchScript` stamps and gives it and `__marks.start`. */
+export async function startAndShown(page: Page): Promise<Marks> {
   await page.waitForFunction(() => window.__marks.shown !== undefined, null, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.__marks);
-  return (marks.shown ?? NaN) - (marks.start ?? NaN);
+  return { start: marks.start ?? NaN, shown: marks.shown ?? NaN };
+}
+
+/** Waits for the frame `watchScript` stamps and gives its time since `__marks.start`. */
+export async function shownSinceStart(page: Page): Promise<number> {
+  const { start, shown } = await startAndShown(page);
+  return shown - start;
 }
 
 declare global {
@@ -96,9 +132,35 @@ export const tapStampScript = (tapSelector: string, tapText: string, shownTest: 
   }, true);
 })();`;
 
-/** Waits for the frame `tapStampScript` stamps and gives its time since the tap. */
-export async function tapToShown(page: Page): Promise<number> {
+/** Waits for the frame `tapStampScript` stamps and gives it and the tap. */
+export async function tapAndShown(page: Page): Promise<Marks> {
   await page.waitForFunction(() => window.__tap.shown !== undefined, null, { timeout: 60_000 });
   const marks = await page.evaluate(() => window.__tap);
-  return (marks.shown ?? NaN) - (marks.tap ?? NaN);
+  return { start: marks.tap ?? NaN, shown: marks.shown ?? NaN };
+}
+
+/** Waits for the frame `tapStampScript` stamps and gives its time since the tap. */
+export async function tapToShown(page: Page): Promise<number> {
+  const { start, shown } = await tapAndShown(page);
+  return shown - start;
+}
+
+
+
+/**
+ * Where the time went between `marks.start` and the frame `marks.shown` in
+ * which a list's rows were drawn, read from the page's resource entries and
+ * the timers `phonePage` notes; `request` is a part of the list request's
+ * address. See `profileOf`.
+ */
+export async function replyProfile(page: Page, request: string, marks: Marks, wait = LIST_WAIT_MS): Promise<ReplyProfile> {
+  const { entries, timers } = await page.evaluate(() => ({
+    entries: performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+    timers: window.__timers ?? [],
+  }));
+  return profileOf(entries, timers, request, marks, wait);
 }

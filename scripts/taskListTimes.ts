@@ -9,7 +9,7 @@
 // request; the reply-side one is what the screen itself costs.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Account } from '../e2e/support/control';
-import { CPU_SLOWDOWN, launchChromium, median, ms, signedInPhone } from './measureKit';
+import { CPU_SLOWDOWN, afterReplyRuns, afterReplySummary, launchChromium, median, ms, replyProfile, signedInPhone, type ReplyProfile } from './measureKit';
 
 export { CPU_SLOWDOWN, RUNS } from './measureKit';
 export const LIST_WAIT_MS = 800;
@@ -20,6 +20,8 @@ export interface Timing {
   action: number;
   /** From the reply's arrival to the rows painted. */
   reply: number;
+  /** Where the time went, from the action. */
+  profile: ReplyProfile;
 }
 
 // Runs first in every page: the tap on a workbench tile, and the frame in
@@ -62,15 +64,9 @@ export async function openSignedIn(browser: Browser, account: Account): Promise<
 /** The painted mark of the step under way, and the latest reply from `path` that came before it. */
 async function settle(page: Page, path: string): Promise<Timing> {
   await page.waitForFunction(() => window.__taskMarks.painted !== undefined, null, { timeout: 60_000 });
-  return page.evaluate((p) => {
-    const { start, painted } = window.__taskMarks;
-    const replies = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(p))
-      .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
-      .filter((end) => end <= (painted ?? 0));
-    return { action: (painted ?? NaN) - (start ?? NaN), reply: (painted ?? NaN) - Math.max(...replies) };
-  }, path);
+  const { start, painted } = await page.evaluate(() => ({ start: window.__taskMarks.start ?? NaN, painted: window.__taskMarks.painted ?? NaN }));
+  const profile = await replyProfile(page, path, { start, shown: painted }, LIST_WAIT_MS);
+  return { action: painted - start, reply: profile.afterReply, profile };
 }
 
 /** Taps the workbench tile `nameEn` and times the first page of its list. */
@@ -127,3 +123,10 @@ export function line(label: string, samples: Timing[]): string {
   const reply = median(samples.map((s) => s.reply));
   return `  ${label.padEnd(34)} ${ms(action).padStart(8)} from the action (${ms(action - LIST_WAIT_MS)} without the 800 ms wait), ${ms(reply).padStart(7)} from the reply`;
 }
+
+/** Each run's figure from the reply, for the steps named. */
+export const afterReplyLine = (steps: [string, Timing][]): string =>
+  `${afterReplyRuns(steps.map(([, t]) => t.profile))} (${steps.map(([name]) => name).join(', ')})`;
+
+/** The median from the reply with the goal, and where the time of the median run went. */
+export const replySummary = (label: string, samples: Timing[]): string[] => afterReplySummary(label, samples.map((s) => s.profile));

@@ -66,6 +66,25 @@ function loadRequestLayer(): void {
   );
 }
 
+/**
+ * The first screen a signed-in user reaches (the home screen, or one the shell
+ * opens from a chat) sends its first request soon: in idle time after it has
+ * landed, the request-only store modules and the signing code come, so that
+ * no request waits for code after the lists' wait.
+ */
+function warmRequestsOnFirstScreen(): void {
+  const stop = router.afterEach((to, _from, failure) => {
+    if (failure || to.name === 'Login' || !store.getters['login/getStorge']()) return;
+    stop();
+    whenIdle(() => {
+      registerRequestModules(store).catch(() => undefined);
+      requestLayer()
+        .then((layer) => layer.loadSigning())
+        .catch(() => undefined);
+    });
+  });
+}
+
 // The native runtime (or, in a plain browser, the stand-in shell) must be in
 // place before the first screen asks it for anything.
 async function start(): Promise<void> {
@@ -74,6 +93,7 @@ async function start(): Promise<void> {
     const { installTestHooks } = await import('@/testing/hooks');
     installTestHooks(app, router, store);
   }
+  warmRequestsOnFirstScreen();
   app.mount('#app');
   loadRequestLayer();
   // The host page's own scripts (back key, badge, status-bar inset) need the runtime and the router.

@@ -20,6 +20,7 @@ import {
   type WireRequest,
 } from './wire';
 import { readJson, writeText } from '@/storage/registry';
+import { onFirstUse } from '@/utils/onFirstUse';
 
 export { editorialUrl, pathSegment } from './editorial';
 
@@ -46,15 +47,17 @@ export function setRequestTimeout(ms: number): void {
 }
 
 // The DES cipher is needed only by signed requests, which no screen sends
-// before the sign-in: it is fetched with the first of them, not with the app.
-let cipher: Promise<typeof import('./sign')> | null = null;
+// before the sign-in: it is fetched with the first of them (or in idle time
+// once a signed-in screen shows, `loadSigning`), not with the app.
+const cipher = onFirstUse(() => import('./sign'));
+
+/** Fetches and runs the signing code ahead of the first signed request. */
+export async function loadSigning(): Promise<void> {
+  await cipher();
+}
 
 export async function encryptBy(message: string): Promise<string> {
-  cipher ??= import('./sign').catch((error: unknown) => {
-    cipher = null;
-    throw error;
-  });
-  return (await cipher).desSign(message, settings.signKey);
+  return (await cipher()).desSign(message, settings.signKey);
 }
 
 export async function signedParams(userId: unknown, timeStamp: number): Promise<SignedParams> {

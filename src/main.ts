@@ -20,7 +20,7 @@ import { utilsPlugin } from '@/assets/js/utils';
 import { initRuntime } from '@/platform/runtime';
 import { installPageShellCallbacks } from '@/platform/callbacks';
 import { installHostPage } from '@/platform/hostPage';
-import { whenIdle } from '@/config/idle';
+import { whenIdle } from '@/utils/idle';
 import { toast, toastKit } from '@/components/common/toast';
 import { setNotifier } from '@/config/notify';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
-import { loadLunar, lunarLabel } from '../../src/components/canlen/lunar';
+import { loadLunar, lunarLabel } from '../../src/features/meeting/calendar/lunar';
 import { commandCalls, openScreen } from '../notices/support';
 import { Finger, checkedKey, day, dragVertically, expectLabel, panel, shownKeys, shownPage, swipe } from './support';
 

@@ -1,5 +1,5 @@
 import { loadRouteLocation, type Router } from 'vue-router';
-import { whenIdle } from '@/config/idle';
+import { whenIdle } from '@/utils/idle';
 import type { RouteName } from './table';
 
 const prefetched = new WeakMap<Router, Set<RouteName>>();

@@ -1,4 +1,4 @@
-import type { BarEntry } from '@/components/editorial/storyDetail';
+import type { BarEntry } from '@/features/editorial/storyDetail';
 import { isEditableInReview, type StoryRecord } from '@/store/review/types';
 
 /** The review detail's bar: what the user may do with the story in review. */

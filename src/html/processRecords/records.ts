@@ -1,6 +1,6 @@
 import type { ProcessRecord } from '@/store/review';
-import { parseRemark, remarkPictures } from '../remark/comment';
-import { formatTime } from '@/components/editorial/time';
+import { parseRemark, remarkPictures } from '@/features/editorial/comment';
+import { formatTime } from '@/features/editorial/time';
 
 export interface YearGroup {
   year: string;

@@ -1,6 +1,6 @@
 // The publish time as the five wheels of the published detail hold it, and
 // as the service takes it: "YYYY-MM-DD HH:mm:00".
-import { formatTime } from '@/components/editorial/time';
+import { formatTime } from '@/features/editorial/time';
 
 export type WheelValues = [year: string, month: string, day: string, hour: string, minute: string];
 

@@ -1,4 +1,4 @@
-import type { BarEntry } from '@/components/editorial/storyDetail';
+import type { BarEntry } from '@/features/editorial/storyDetail';
 import type { StoryRecord } from '@/store/review/types';
 
 /** The send-for-review detail's bar: edit, send, self-review and review again, by the record's rights. */

@@ -84,6 +84,9 @@ export interface StoryRecord {
   origination?: string;
 }
 
+/** The fields of a sign save, in the order the service reads them (after the signed ones). */
+export type SignFields = Record<string, unknown>;
+
 /** Which screen asks for a story record (`isDraft` of the show request). */
 export const IS_DRAFT = {
   review: undefined,

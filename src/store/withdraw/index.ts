@@ -1,8 +1,7 @@
 import type { Module } from 'vuex';
 import { cbFetch, editorialUrl } from '@/config/request';
 import type { EditorialPage, Reply, WorkflowReply } from '@/config/replies';
-import type { SignFields } from '@/components/sign/signFields';
-import type { StoryListItem, StoryRecord } from '@/store/review/types';
+import type { SignFields, StoryListItem, StoryRecord } from '@/store/review/types';
 import type { IssueInfo, SignOffForm } from '@/store/issue/types';
 import { storyPath, type StoryRef } from '../paths';
 

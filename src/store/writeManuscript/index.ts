@@ -1,9 +1,8 @@
 import type { Module } from 'vuex';
 import { cbFetch, editorialUrl } from '@/config/fetch';
 import type { EditorialPage, Reply, WorkflowReply } from '@/config/replies';
-import type { SignFields } from '@/components/sign/signFields';
 import { libraryUrl, storyPath, type StoryRef } from '../paths';
-import type { StoryListItem, StoryRecord } from '@/store/review/types';
+import type { SignFields, StoryListItem, StoryRecord } from '@/store/review/types';
 import type {
   CheckInLibrary,
   CheckInPayload,

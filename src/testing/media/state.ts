@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue';
 import type { ArticleBody } from '@/components/common/article';
-import type { CropResult, CropperParams } from '@/components/common/UploadCropper';
+import type { CropResult, CropperParams } from '@/features/media/UploadCropper';
 
 /** What the media harnesses show and what they saw, for the browser tests. */
 export const article = reactive<{ data: ArticleBody }>({ data: {} });

@@ -4,7 +4,7 @@
 // show them on, outside the sign screens.
 import { toRaw } from 'vue';
 import type { ArticleBody } from '@/components/common/article';
-import type { CropperParams } from '@/components/common/UploadCropper';
+import type { CropperParams } from '@/features/media/UploadCropper';
 import type { TestContext } from '../hooks';
 import { mountHarness } from '../slot';
 import ArticleHarness from '../media/ArticleHarness.vue';

@@ -2,7 +2,7 @@
 // (`window.__app.pickers`): open a picker with any request, as any caller, and
 // read every route change since with the parameters it carried.
 import { toRaw } from 'vue';
-import { openPicker, type PickerQuery, type PickerRequest, type PickerRoute } from '@/components/pickers/protocol';
+import { openPicker, type PickerQuery, type PickerRequest, type PickerRoute } from '@/features/pickers/protocol';
 import { routeParams } from '@/router/params';
 import type { RouteName } from '@/router/table';
 import type { TestContext } from '../hooks';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadInitials } from '@/config/initials';
+import { loadInitials } from '@/utils/initials';
 import type { MemberRecord } from '@/store/contact/types';
 import { letterSections, sectionsByInitial } from './sections';
 

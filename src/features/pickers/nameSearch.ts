@@ -1,8 +1,8 @@
 // Finding people by a typed text: a member matches when its name, or the full
 // pinyin of its name (the readings joined, no tones, no separators), contains
 // the text, in any letter case. The converter is large, so it loads on first
-// use, like the initial letters (src/config/initials.ts).
-import { whenIdle } from '@/config/idle';
+// use, like the initial letters (src/utils/initials.ts).
+import { whenIdle } from '@/utils/idle';
 
 export type NameMatcher = (name: string, text: string) => boolean;
 type Speller = (name: string) => string;

@@ -1,7 +1,7 @@
 // How the duty task screens turn a record's members, lines and log into what
 // they show, and how they open the progress form.
 import type { Router } from 'vue-router';
-import type { MemberListEntry } from '@/html/taskmenbers/request';
+import type { MemberListEntry } from '@/features/task/memberList';
 import { navigate } from '@/router/params';
 import type { Identifier } from '@/store/login/types';
 import type { DutyLogEntry, DutyMember, DutyProgressLine, DutyTaskRecord } from '@/store/task/types';

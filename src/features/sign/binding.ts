@@ -3,8 +3,9 @@
 import type { Reply, WorkflowReply } from '@/config/replies';
 import type { RouteName } from '@/router/table';
 import type { StoryRef } from '@/store/review';
+import type { SignFields } from '@/store/review/types';
 import type { AppStore } from '@/store/typed';
-import type { SignFields, SignSource } from './signFields';
+import type { SignSource } from './signFields';
 
 export interface SignBinding {
   /** The route the form serves; the form starts again whenever the address comes back to it. */

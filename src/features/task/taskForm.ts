@@ -5,7 +5,7 @@ import { useRouter } from 'vue-router';
 import { showToast } from 'vant';
 import { useBusyVeil, type BusyVeil } from '@/components/common/busyVeil';
 import { outcomeOf } from '@/config/outcome';
-import { openPicker, pickerResult, type PickerQuery, type PickerRoute } from '@/components/pickers/protocol';
+import { openPicker, pickerResult, type PickerQuery, type PickerRoute } from '@/features/pickers/protocol';
 import type { RouteName } from '@/router/table';
 import { useAppStore } from '@/store';
 import type { MemberRecord } from '@/store/contact/types';

@@ -2,7 +2,7 @@
 // form of a save. Pure functions, so the one form and its three bindings
 // (review, writing, published) build the same body.
 import { pathSegment } from '@/config/fetch';
-import type { StoryCover, StoryRecord } from '@/store/review/types';
+import type { SignFields, StoryCover, StoryRecord } from '@/store/review/types';
 
 /**
  * One cover picture. A stored one carries its attachment `name`, whatever
@@ -60,9 +60,6 @@ export interface SignForm {
   comment: string;
   origination: string;
 }
-
-/** The fields of a sign save, in the order the service reads them (after the signed ones). */
-export type SignFields = Record<string, unknown>;
 
 export function signFields(form: SignForm): SignFields {
   const fields: SignFields = {};

@@ -24,7 +24,7 @@ import { outcomeOf, refusalMessage, type Outcome } from '@/config/outcome';
 import type { WorkflowReply } from '@/config/replies';
 import { buildSignedRequest } from '@/config/wire';
 import { getRuntime } from '@/platform/runtime';
-import type { RouteName } from '@/router';
+import type { RouteName } from '@/router/table';
 import { readJson } from '@/storage/registry';
 import { useAppStore } from '@/store';
 import { storyPath, type StoryRef } from '@/store/review';

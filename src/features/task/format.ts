@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { getLastTwoName } from '@/assets/js/utils';
 import { contentHost } from '@/config/fetch';
 import { SERVICE_PORTS } from '@/config/defaults';
-import type { MemberListEntry } from '@/html/taskmenbers/request';
+import type { MemberListEntry } from '@/features/task/memberList';
 import type { Identifier } from '@/store/login/types';
 
 /** The part of a date text before its first blank ("2026-03-01 09:00" → "2026-03-01"). */

@@ -1,9 +1,9 @@
 // The pickers' two ways of filing members under initial letters (the letter
-// itself comes from the one rule of src/config/initials.ts): the workbench
+// itself comes from the one rule of src/utils/initials.ts): the workbench
 // picker makes one section per initial that occurs, in character-code order;
 // the group picker always lays out "A" to "Z", with initials below "A"
 // (digits, most punctuation) under "A" and those above "Z" under "Z".
-import { groupByInitial, type InitialSection } from '@/config/initials';
+import { groupByInitial, type InitialSection } from '@/utils/initials';
 import type { MemberRecord } from '@/store/contact/types';
 
 export type { InitialSection };
@@ -14,7 +14,7 @@ export const NO_INITIAL = '#';
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
 
-// The converter keeps each name's letter (src/config/initials.ts), so filing
+// The converter keeps each name's letter (src/utils/initials.ts), so filing
 // the list again on every keystroke of the search reads no name twice.
 function initialOfName(initialOf: Initial, name: string): string {
   return initialOf(name) || NO_INITIAL;

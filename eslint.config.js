@@ -87,20 +87,6 @@ const zones = [
   },
 ];
 
-// TEMPORARY: the files that break a rule today, while the moves that mend
-// them are under way. Empty these lists as the moves land; add nothing to them.
-const layeringPending = [
-  'src/components/header/backRule.ts',
-  'src/components/header/dispatch.ts',
-  'src/components/header/routeName.ts',
-  'src/html/index/help/Help.vue',
-];
-const circlePending = [
-  'src/html/index/App.vue',
-  'src/html/index/help/Help.vue',
-  'src/router/index.ts',
-];
-
 export default [
   { ignores: ['dist/**', 'dist-test/**', 'dist-shell/**', 'dist-floor/**', '.test-summary/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'static/**', 'web/**'] },
   js.configs.recommended,
@@ -149,7 +135,7 @@ export default [
   {
     // A test file is imported by nothing, so it cannot close a circle; leaving the tests out halves the walk.
     files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
-    ignores: ['**/*.test.ts', ...circlePending],
+    ignores: ['**/*.test.ts'],
     rules: {
       // Dynamic import() counts: a module loaded on demand must not import its loader either.
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -158,7 +144,7 @@ export default [
   {
     // Tests set up the whole app where they need it (router, store, stubs), as the app layer does.
     files: ['src/**/*.{ts,vue}', 'server/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/testing/**', ...layeringPending],
+    ignores: ['**/*.test.ts', 'src/testing/**'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones }],
     },

@@ -6,8 +6,9 @@ import '@/platform/browser/early';
 import '@/assets/css/vant-core';
 import '@/assets/css/tokens.css';
 import { createApp } from 'vue';
+import { createWebHashHistory } from 'vue-router';
 import App from './App.vue';
-import { router } from '@/router';
+import { createAppRouter } from '@/router';
 import type { http } from '@/config/fetch';
 import { requestLayer } from '@/config/request';
 import { settings } from '@/config/settings';
@@ -32,6 +33,8 @@ declare module 'vue' {
   }
 }
 
+// A screen that needs a user opens the sign-in screen in its place when none is stored.
+const router = createAppRouter(createWebHashHistory(), {}, { signedIn: () => store.getters['login/getStorge']() !== null });
 const app = createApp(App);
 app.directive('swiper', directives.swiper);
 app.directive('goTop', directives.goTop);

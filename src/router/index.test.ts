@@ -180,3 +180,60 @@ describe('loading a screen', () => {
     expect(router.currentRoute.value.name).toBe('set');
   });
 });
+
+describe('route facts and the sign-in guard', () => {
+  it('gives every route its facts in its record, and the sign-in screen needs no user', () => {
+    const router = createAppRouter(createMemoryHistory(), placeholders);
+    for (const { name, meta } of routeTable) {
+      expect(typeof meta.needsUser, name).toBe('boolean');
+      expect(router.resolve({ name }).meta, name).toEqual(meta);
+    }
+    expect(router.resolve('/').meta.needsUser).toBe(false);
+  });
+
+  it('opens the sign-in screen in place of a screen that needs a user when none is signed in, without fetching its code', async () => {
+    let user = false;
+    const loaded: string[] = [];
+    const counted = (name: 'notice' | 'aboutUs' | 'createmeeting'): ScreenLoader => () => {
+      loaded.push(name);
+      return placeholders[name]();
+    };
+    const router = createAppRouter(
+      createMemoryHistory(),
+      { ...placeholders, notice: counted('notice'), aboutUs: counted('aboutUs'), createmeeting: counted('createmeeting') },
+      { signedIn: () => user },
+    );
+    const landing = async (path: string) => {
+      await router.push('/feedback');
+      await router.push('/set');
+      await router.push(path);
+      const shown = router.currentRoute.value.fullPath;
+      // The sign-in screen takes the entry of the screen it was opened from: the step back skips that one.
+      const stepped = new Promise<void>((resolve) => {
+        const stop = router.afterEach(() => (stop(), resolve()));
+      });
+      router.back();
+      await stepped;
+      return [shown, router.currentRoute.value.fullPath];
+    };
+    expect(await landing('/notices?flag=all')).toEqual(['/', '/feedback']);
+    expect(await landing('/aboutUs')).toEqual(['/', '/feedback']);
+    expect(await landing('/index')).toEqual(['/', '/feedback']);
+    expect(await landing('/createmeeting?flag=all')).toEqual(['/createmeeting?flag=all', '/set']);
+    expect(await landing('/')).toEqual(['/', '/set']);
+    expect(loaded).toEqual(['createmeeting']);
+
+    // Asked at each navigation: signed in meanwhile, the screen opens.
+    user = true;
+    expect(await landing('/notices?flag=all')).toEqual(['/notices?flag=all', '/set']);
+    expect(loaded).toEqual(['createmeeting', 'notice']);
+  });
+
+  it('sends every route that needs a user, and no other, to the sign-in screen, also as the first address', async () => {
+    for (const { name, path, meta } of routeTable) {
+      const router = createAppRouter(createMemoryHistory(), placeholders, { signedIn: () => false });
+      await router.push({ path, query: { flag: 'all' } });
+      expect(router.currentRoute.value.name, name).toBe(meta.needsUser ? 'Login' : name);
+    }
+  });
+});

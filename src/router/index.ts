@@ -1,16 +1,15 @@
 import {
   createRouter,
-  createWebHashHistory,
   loadRouteLocation,
   START_LOCATION,
   type RouteLocationRaw,
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { whenIdle } from '@/utils/idle';
 import { writeText } from '@/storage/registry';
 import { withLoadTimeout, type ScreenLoader } from './loading';
 import { installRouteParams } from './params';
+import { SIGN_IN_PATH } from './signIn';
 import { routeTable, type RouteName } from './table';
 
 export { routeTable, type RouteName, type RoutePath } from './table';
@@ -100,28 +99,17 @@ const screens: Record<RouteName, ScreenLoader> = {
   opinionDetail: () => import('@/html/opinionDetail/App.vue'),
 };
 
-const prefetched = new Set<RouteName>();
-
-/**
- * Fetches the code of these screens one at a time in idle moments, so that a
- * later tap on them only draws. A failed fetch is left to the tap, which
- * fetches afresh.
- */
-export function prefetchScreens(names: readonly RouteName[]): void {
-  const queue = names.filter((name) => !prefetched.has(name));
-  queue.forEach((name) => prefetched.add(name));
-  const next = (): void => {
-    const name = queue.shift();
-    if (name === undefined) return;
-    void screens[name]()
-      .catch(() => undefined)
-      .finally(() => whenIdle(next));
-  };
-  whenIdle(next);
-}
-
 /** Routes are one segment long, so no route has an address under this prefix. */
 const UNKNOWN_NAME_PREFIX = '/unknown-route-name/';
+
+export interface AppRouterOptions {
+  /**
+   * Whether a user is signed in now. A screen whose route needs one opens the
+   * sign-in screen in its place when there is none. Left out, every screen
+   * opens as if a user were signed in (tests of screens that need none).
+   */
+  signedIn?: () => boolean;
+}
 
 /**
  * The application's router over `history`. `loaders` stands in for the code of
@@ -130,12 +118,14 @@ const UNKNOWN_NAME_PREFIX = '/unknown-route-name/';
 export function createAppRouter(
   history: RouterHistory,
   loaders: Partial<Record<RouteName, ScreenLoader>> = {},
+  { signedIn = () => true }: AppRouterOptions = {},
 ): Router {
   const router = createRouter({
     history,
-    routes: routeTable.map(({ name, path }) => ({
+    routes: routeTable.map(({ name, path, meta }) => ({
       name,
       path,
+      meta,
       component: withLoadTimeout(name, loaders[name] ?? screens[name]),
     })),
   });
@@ -146,8 +136,11 @@ export function createAppRouter(
     if (to.matched.length === 0) {
       console.error(`[router] no route for ${to.fullPath}`);
       // At start there is no screen to stay on: the sign-in screen opens.
-      return from === START_LOCATION ? { path: '/', replace: true } : false;
+      return from === START_LOCATION ? { path: SIGN_IN_PATH, replace: true } : false;
     }
+    // Before its code is fetched: a screen that needs a user is not built
+    // without one. The address it was opened with is not kept.
+    if (to.meta.needsUser && !signedIn()) return { path: SIGN_IN_PATH, replace: true };
     // Loading here rather than in the router's own component step turns a
     // failed load into a cancelled navigation: the current screen and address
     // stay, and callers that push without a catch see no rejection.
@@ -180,5 +173,3 @@ function routeUnknownNamesToNowhere(router: Router): void {
   router.push = (to) => push(mapped(to));
   router.replace = (to) => replace(mapped(to));
 }
-
-export const router = createAppRouter(createWebHashHistory());

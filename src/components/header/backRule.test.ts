@@ -7,7 +7,7 @@ import type { CallbackName } from './contract';
 /** The route as the router shows it for a hash address such as "/tasks?flag=all". */
 function routeAt(address: string) {
   const [path, search = ''] = address.split('?');
-  return { name: routeTable.find((route) => route.path === path)?.name, query: parseQuery(search) };
+  return { meta: routeTable.find((route) => route.path === path)?.meta ?? {}, query: parseQuery(search) };
 }
 
 const finish: BackPlan = { step: { kind: 'finish' } };

@@ -1,6 +1,7 @@
-// The props of `headTop`, shared by the component and by the tables that pick
-// a callback (dispatch.ts, backRule.ts), so a table can only name a callback
-// the header actually takes.
+// The props of `headTop`, shared by the component, by the rules that pick a
+// callback (dispatch.ts, backRule.ts) and by the route facts they read (the
+// meta of each route), so a route can only name a callback the header
+// actually takes.
 
 /**
  * A callback prop. The header calls it with no arguments and ignores what it
@@ -139,4 +140,37 @@ export interface HeadTopProps extends HeadTopCallbacks {
   searchShow?: string;
   /** Which right-hand control is shown. */
   addType?: AddType | '';
+}
+
+/** The right-hand buttons whose callback depends on the route. */
+export type SharedButton = 'save' | 'review_confirm' | 'delete' | 'create';
+
+/**
+ * What the back button of a route is (see backRule.ts). Every field left out
+ * is false or none.
+ */
+export interface BackFacts {
+  /** A screen of a chat's native screen: opened outside the app, back closes it. */
+  chatScreen?: true;
+  /** A detail or approval screen that the shell opens from a chat card (`web` "1"). */
+  cardScreen?: true;
+  /** A form or picker that drops what was entered before the step. */
+  cleanUp?: CallbackName;
+  /** A member picker: its back hands the caller's choice back and returns to the caller. */
+  picker?: true;
+  /** A detail that returns to its own list. */
+  listReturn?: CallbackName;
+  /** A list that returns to the home screen: opened inside the app, or in both entries. */
+  home?: 'inApp' | 'always';
+  /** A screen whose back is a callback of its own. */
+  ownBack?: CallbackName;
+}
+
+/** What the header and the sign-in guard know of a route; each route of the table carries its own. */
+export interface RouteFacts {
+  /** The callback each shared button runs on this route; a button left out runs nothing here. */
+  buttons?: Readonly<Partial<Record<SharedButton, CallbackName>>>;
+  back?: Readonly<BackFacts>;
+  /** The screen shows nothing of use without a signed-in user: opening it without one opens the sign-in screen. */
+  needsUser: boolean;
 }

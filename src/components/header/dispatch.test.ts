@@ -3,76 +3,61 @@ import { routeTable, type RouteName } from '@/router/table';
 import type { CallbackName } from './contract';
 import { buttonCallback, isButtonType } from './dispatch';
 
-type Rows = [RouteName | 'testProbe', CallbackName | undefined][];
+/** The facts of the route named `name`, as the router gives them; none for a name of no route. */
+const metaOf = (name: string) => routeTable.find((route) => route.name === name)?.meta ?? {};
 
 describe('button dispatch', () => {
-  it.each<Rows[number]>([
-    ['releaseNotice', 'saveDataNotice'],
-    ['materialUpload', 'saveDataUpload'],
-    ['createmeeting', 'saveDataMeeting'],
-    ['distributedtask', 'saveDataTasks'],
+  it.each<['save' | 'review_confirm' | 'delete', RouteName | 'testProbe', CallbackName | undefined]>([
+    ['save', 'releaseNotice', 'saveDataNotice'],
+    ['save', 'materialUpload', 'saveDataUpload'],
+    ['save', 'createmeeting', 'saveDataMeeting'],
+    ['save', 'distributedtask', 'saveDataTasks'],
     // "newDistributedtask" and "newUpdateProgress" hold no lower-case "distributedtask" / "updateProgress".
-    ['newDistributedtask', 'saveDataTasks'],
-    ['updateProgress', 'saveDataTasksProgress'],
-    ['checkDetailtask', 'saveDataTasksProgress'],
-    ['newUpdateProgress', 'saveDataTasksProgress'],
-    ['userInfor', 'saveDataUserinfor'],
-    ['passmanuscript', 'saveDataPassmanuscript'],
-    ['editReport', 'saveDataReport'],
-    ['editThread', 'saveDataThread'],
-    ['editInstruction', 'saveDataInstruction'],
-    ['remark', undefined],
-    ['testProbe', undefined],
-  ])('"保存" on %s runs %s', (route, callback) => {
-    expect(buttonCallback('save', route)).toBe(callback);
-  });
-
-  it.each<Rows[number]>([
-    ['remark', 'saveDataRemark'],
-    ['manuscriptSign', 'saveManuscriptSign'],
-    ['editSign', 'saveManuscriptSign'],
-    ['publishSign', 'saveManuscriptSign'],
+    ['save', 'newDistributedtask', 'saveDataTasks'],
+    ['save', 'updateProgress', 'saveDataTasksProgress'],
+    ['save', 'checkDetailtask', 'saveDataTasksProgress'],
+    ['save', 'newUpdateProgress', 'saveDataTasksProgress'],
+    ['save', 'userInfor', 'saveDataUserinfor'],
+    ['save', 'passmanuscript', 'saveDataPassmanuscript'],
+    ['save', 'editReport', 'saveDataReport'],
+    ['save', 'editThread', 'saveDataThread'],
+    ['save', 'editInstruction', 'saveDataInstruction'],
+    ['save', 'remark', undefined],
+    ['save', 'testProbe', undefined],
+    ['review_confirm', 'remark', 'saveDataRemark'],
+    ['review_confirm', 'manuscriptSign', 'saveManuscriptSign'],
+    ['review_confirm', 'editSign', 'saveManuscriptSign'],
+    ['review_confirm', 'publishSign', 'saveManuscriptSign'],
     // Never "submit" on the check-in screen.
-    ['checkIn', 'saveCheckIn'],
-    ['submit', 'saveSubmit'],
-    ['issueAction', 'saveIssue'],
-    ['changeIssue', 'saveIssue'],
-    ['translateAction', 'saveTranslation'],
-    ['chooseAction', 'saveChoose'],
-    ['addGroup', 'saveAddGroup'],
-    ['releaseNotice', undefined],
-  ])('"确定" (review_confirm) on %s runs %s', (route, callback) => {
-    expect(buttonCallback('review_confirm', route)).toBe(callback);
-  });
-
-  it.each<Rows[number]>([
-    ['writeDetail', 'delete'],
-    ['noticeDetail', 'noticeDelete'],
-    ['detailtask', 'taskDelete'],
-    ['newDetailtask', 'taskDelete'],
-    ['publicDetailtask', 'taskDelete'],
-    ['checkDetailtask', undefined],
-  ])('"删除" on %s runs %s', (route, callback) => {
-    expect(buttonCallback('delete', route)).toBe(callback);
+    ['review_confirm', 'checkIn', 'saveCheckIn'],
+    ['review_confirm', 'submit', 'saveSubmit'],
+    ['review_confirm', 'issueAction', 'saveIssue'],
+    ['review_confirm', 'changeIssue', 'saveIssue'],
+    ['review_confirm', 'translateAction', 'saveTranslation'],
+    ['review_confirm', 'chooseAction', 'saveChoose'],
+    ['review_confirm', 'addGroup', 'saveAddGroup'],
+    ['review_confirm', 'releaseNotice', undefined],
+    ['delete', 'writeDetail', 'delete'],
+    ['delete', 'noticeDetail', 'noticeDelete'],
+    ['delete', 'detailtask', 'taskDelete'],
+    ['delete', 'newDetailtask', 'taskDelete'],
+    ['delete', 'publicDetailtask', 'taskDelete'],
+    ['delete', 'checkDetailtask', undefined],
+  ])('%s on %s runs %s', (control, route, callback) => {
+    expect(buttonCallback(control, metaOf(route))).toBe(callback);
   });
 
   it('runs the fixed callbacks on any route and "建稿" only when writing', () => {
-    const on = (route: string) => [
-      buttonCallback('confirm', route),
-      buttonCallback('more', route),
-      buttonCallback('path', route),
-      buttonCallback('filter', route),
-      buttonCallback('create', route),
-    ];
+    const on = (route: string) => (['confirm', 'more', 'path', 'filter', 'create'] as const).map((control) => buttonCallback(control, metaOf(route)));
     expect(on('writeManuscript')).toEqual(['ContactSubmit', 'moreChannel', 'moreFolder', 'filterAction', 'createData']);
     expect(on('contact')).toEqual(['ContactSubmit', 'moreChannel', 'moreFolder', 'filterAction', undefined]);
     expect([isButtonType('save'), isButtonType('add'), isButtonType('toString'), isButtonType(undefined)]).toEqual([true, false, false, false]);
   });
 
   it('selects what the word rules over the whole address selected, for every route', () => {
-    for (const { name, path } of routeTable) {
+    for (const { path, meta } of routeTable) {
       const address = `http://127.0.0.1:8080/#${path}?flag=all&web=1&taskType=2&groupType=groups`;
-      const selected = [buttonCallback('save', name), buttonCallback('review_confirm', name), buttonCallback('delete', name), buttonCallback('create', name)];
+      const selected = (['save', 'review_confirm', 'delete', 'create'] as const).map((control) => buttonCallback(control, meta));
       expect(selected, path).toEqual(wordRules(address));
     }
   });

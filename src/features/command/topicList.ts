@@ -13,6 +13,7 @@ import type { CommandPage, Reply } from '@/config/replies';
 import { useLanding } from '@/router/landing';
 import type { RouteName } from '@/router/table';
 import { useAppStore } from '@/store';
+import { signInAgain } from '@/router/signIn';
 import type { Identifier } from '@/store/login/types';
 import { entryTopic } from './publish';
 
@@ -58,7 +59,7 @@ export function useTopicList<T>(
     fetchPage: async (page) => {
       const user = store.getters['login/getStorge']();
       if (!user) {
-        void router.push('/');
+        signInAgain(router);
         return 'stop';
       }
       const query = {

@@ -5,6 +5,7 @@ import { useRouter } from 'vue-router';
 import { isImReadOk } from '@/config/replies';
 import { loadTickets } from '@/features/contacts/load';
 import { useAppStore } from '@/store';
+import { signInAgain } from '@/router/signIn';
 import type { GroupRecord } from '@/store/group/types';
 
 /**
@@ -22,7 +23,7 @@ export function useMyGroups() {
     const current = tickets.next();
     const user = store.getters['login/getStorge']();
     if (!user) {
-      void router.push('/');
+      signInAgain(router);
       return 'stale';
     }
     const request = store.dispatch('group/getGroupInfoByUserId', chatOnly ? { userId: user.userId, isTopic: 0 as const } : { userId: user.userId });

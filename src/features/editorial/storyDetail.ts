@@ -15,6 +15,7 @@ import type { Reply } from '@/config/replies';
 import { storyIdsOf } from '@/features/editorial/storyQuery';
 import { useLanding } from '@/router/landing';
 import type { RouteName } from '@/router/table';
+import { signInAgain } from '@/router/signIn';
 import { useAppStore } from '@/store';
 import type { StoryRecord } from '@/store/review/types';
 
@@ -64,7 +65,7 @@ export function useStoryDetail(routeName: RouteName, request: (ids: StoryIds) =>
 
   async function load(): Promise<void> {
     if (!store.getters['login/getStorge']()) {
-      void router.push('/');
+      signInAgain(router);
       return;
     }
     await story.load(storyKey(ids.value));

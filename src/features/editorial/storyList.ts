@@ -16,6 +16,7 @@ import type { LoadToken } from '@/components/common/mescrool/paging';
 import { notify } from '@/config/notify';
 import { outcomeOf } from '@/config/outcome';
 import type { EditorialPage, Reply } from '@/config/replies';
+import { signInAgain } from '@/router/signIn';
 import { useAppStore } from '@/store';
 import { applyPage, departmentTabs, pageQuery, type DepartmentNode, type StoryListItem } from '@/store/review/types';
 
@@ -88,7 +89,7 @@ export function useStoryList<T extends StoryListItem>(control: () => ListControl
 
   async function load(page: number, token: LoadToken): Promise<void> {
     if (!store.getters['login/getStorge']()) {
-      void router.push('/');
+      signInAgain(router);
       return;
     }
     // The list asked for page 1 when it was built, before the department tree

@@ -96,10 +96,7 @@ export function usePicker(picker: PickerRoute, options: PickerOptions = {}) {
     selection.value = [...(opened.data ?? [])];
     const signedIn = store.getters['login/getStorge']();
     user.value = signedIn ?? undefined;
-    if (!signedIn) {
-      void router.push('/');
-      return;
-    }
+    if (!signedIn) return;
     const source = memberSource(picker, opened, query.value, signedIn);
     const key = loadKey(source, signedIn);
     if (needsLoad(picker, opened, key, lastKey)) void load(source, key, signedIn);

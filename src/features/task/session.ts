@@ -1,12 +1,13 @@
 // The signed-in member as the task screens need it: without one the sign-in
 // screen opens and the caller stops.
 import type { Router } from 'vue-router';
+import { signInAgain } from '@/router/signIn';
 import type { AppStore } from '@/store';
 import type { UserRecord } from '@/store/login/types';
 
 export function signedInUser(store: AppStore, router: Router): UserRecord | undefined {
   const user = store.getters['login/getStorge']();
   if (user) return user;
-  void router.push('/');
+  signInAgain(router);
   return undefined;
 }

@@ -77,7 +77,8 @@ function loadRequestLayer(): void {
  */
 function warmRequestsOnFirstScreen(): void {
   const stop = router.afterEach((to, _from, failure) => {
-    if (failure || to.name === 'Login' || !store.getters['login/getStorge']()) return;
+    // The guard lets a screen that needs a user open only with one.
+    if (failure || !to.meta.needsUser) return;
     stop();
     whenIdle(() => {
       registerRequestModules(store).catch(() => undefined);

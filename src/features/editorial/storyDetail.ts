@@ -15,8 +15,8 @@ import type { Reply } from '@/config/replies';
 import { storyIdsOf } from '@/features/editorial/storyQuery';
 import { useLanding } from '@/router/landing';
 import type { RouteName } from '@/router/table';
-import { signInAgain } from '@/router/signIn';
 import { useAppStore } from '@/store';
+import { signedInUser } from '@/features/account/session';
 import type { StoryRecord } from '@/store/review/types';
 
 export interface StoryIds {
@@ -64,10 +64,7 @@ export function useStoryDetail(routeName: RouteName, request: (ids: StoryIds) =>
   const record = computed(() => (story.live.value ? (story.record.value ?? null) : null));
 
   async function load(): Promise<void> {
-    if (!store.getters['login/getStorge']()) {
-      signInAgain(router);
-      return;
-    }
+    if (!signedInUser(store, router)) return;
     await story.load(storyKey(ids.value));
   }
 

@@ -16,8 +16,8 @@ import type { LoadToken } from '@/components/common/mescrool/paging';
 import { notify } from '@/config/notify';
 import { outcomeOf } from '@/config/outcome';
 import type { EditorialPage, Reply } from '@/config/replies';
-import { signInAgain } from '@/router/signIn';
 import { useAppStore } from '@/store';
+import { signedInUser } from '@/features/account/session';
 import { applyPage, departmentTabs, pageQuery, type DepartmentNode, type StoryListItem } from '@/store/review/types';
 
 /** Editorial lists wait this long after the list asks for a page. */
@@ -88,10 +88,7 @@ export function useStoryList<T extends StoryListItem>(control: () => ListControl
   });
 
   async function load(page: number, token: LoadToken): Promise<void> {
-    if (!store.getters['login/getStorge']()) {
-      signInAgain(router);
-      return;
-    }
+    if (!signedInUser(store, router)) return;
     // The list asked for page 1 when it was built, before the department tree
     // came; the restart that the tree brings asks again, and that request goes
     // at the time the first one would have, not 800 ms later still.

@@ -14,7 +14,7 @@ import { useAppStore } from '@/store';
 import type { UserRecord } from '@/store/login/types';
 import type { DutyTaskRecord } from '@/store/task/types';
 import { sameId } from './format';
-import { signedInUser } from './session';
+import { signedInUser } from '@/features/account/session';
 import { taskRemoval } from '@/features/task/removal';
 
 type Query = RouteLocationNormalizedLoaded['query'];

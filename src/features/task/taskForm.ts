@@ -10,7 +10,7 @@ import type { RouteName } from '@/router/table';
 import { useAppStore } from '@/store';
 import type { MemberRecord } from '@/store/contact/types';
 import type { UserRecord } from '@/store/login/types';
-import { signedInUser } from './session';
+import { signedInUser } from '@/features/account/session';
 
 /**
  * The form's two member lists, under the field names the pickers hand back

@@ -1,4 +1,4 @@
-// The signed-in member as the task screens need it: without one the sign-in
+// The signed-in member as a screen's later step needs it: without one the sign-in
 // screen opens and the caller stops.
 import type { Router } from 'vue-router';
 import { signInAgain } from '@/router/signIn';

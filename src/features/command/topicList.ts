@@ -13,7 +13,7 @@ import type { CommandPage, Reply } from '@/config/replies';
 import { useLanding } from '@/router/landing';
 import type { RouteName } from '@/router/table';
 import { useAppStore } from '@/store';
-import { signInAgain } from '@/router/signIn';
+import { signedInUser } from '@/features/account/session';
 import type { Identifier } from '@/store/login/types';
 import { entryTopic } from './publish';
 
@@ -57,11 +57,8 @@ export function useTopicList<T>(
   const { rows, onLoad, clear } = usePagedLoader<T>({
     list,
     fetchPage: async (page) => {
-      const user = store.getters['login/getStorge']();
-      if (!user) {
-        signInAgain(router);
-        return 'stop';
-      }
+      const user = signedInUser(store, router);
+      if (!user) return 'stop';
       const query = {
         currentUserId: user.userId,
         belong_to_topic: entryTopic(store, flag.value),

@@ -5,7 +5,7 @@ import { useRouter } from 'vue-router';
 import { isImReadOk } from '@/config/replies';
 import { loadTickets } from '@/features/contacts/load';
 import { useAppStore } from '@/store';
-import { signInAgain } from '@/router/signIn';
+import { signedInUser } from '@/features/account/session';
 import type { GroupRecord } from '@/store/group/types';
 
 /**
@@ -21,11 +21,8 @@ export function useMyGroups() {
 
   async function read(chatOnly: boolean, sent?: () => void): Promise<GroupRecord[] | 'failed' | 'stale'> {
     const current = tickets.next();
-    const user = store.getters['login/getStorge']();
-    if (!user) {
-      signInAgain(router);
-      return 'stale';
-    }
+    const user = signedInUser(store, router);
+    if (!user) return 'stale';
     const request = store.dispatch('group/getGroupInfoByUserId', chatOnly ? { userId: user.userId, isTopic: 0 as const } : { userId: user.userId });
     sent?.();
     const reply = await request;

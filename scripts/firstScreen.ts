@@ -194,26 +194,37 @@ export function firstScreenChunks(withEntry: (mode: string) => readonly string[]
 
 /**
  * V8 compiles a function when it first runs, so a screen fetched ahead of its
- * tap would still compile its code while it mounts. This comment at the top of
- * a chunk asks the engine to compile all of it when the chunk is loaded (off
- * the main thread as the file streams in), so that the tap only runs code.
- * Added after minifying, which would drop it.
+ * tap would still compile its code while it mounts, and the entry would compile
+ * the framework function by function on the way to the first screen. This
+ * comment at the top of a chunk asks the engine to compile all of it when the
+ * chunk is loaded (off the main thread as the file streams in), so that the
+ * start and a tap only run code. The engine reads it only as the file's first
+ * line: it is added last, after minifying (which would drop it) and after the
+ * bundler puts its table of preloaded files at the top of the entry.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The entry and each screen's own chunk (one holding a screen's `App.vue`). */
+export function compiledAhead(chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean {
+  return chunk.isEntry || chunk.moduleIds.some((id) => /\/src\/html\/[^/]+\/App\.vue$/.test(id));
+}
 
 export function compileAhead(): Plugin {
   return {
     name: 'compile-ahead',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const output of Object.values(bundle)) {
-        // A screen's own chunk only: shared kits (Vant's components and the like) compile as they run.
-        if (output.type !== 'chunk' || output.isEntry || !/\/src\/html\/[^/]+\/App\.vue$/.test(output.facadeModuleId ?? '')) continue;
-        output.code = `${COMPILE_HINT}\n${output.code}`;
-        // A source map's lines move down by the one line added.
-        if (output.map) output.map.mappings = `;${output.map.mappings}`;
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          // Shared kits (Vant's components and the like) compile as they run.
+          if (output.type !== 'chunk' || !compiledAhead(output)) continue;
+          output.code = `${COMPILE_HINT}\n${output.code}`;
+          // A source map's lines move down by the one line added.
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+        }
+      },
     },
   };
 }

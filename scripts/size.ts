@@ -1,10 +1,14 @@
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { BUDGET_KB, filesOf, gzipped, kb, readManifest, screenKeys } from './chunks';
+import { COMPILE_HINT } from './firstScreen';
 
 // `npm run size`: gzip sizes of the entry (what index.html loads up front) and
 // of each route screen's own chunks, and the budget of entry + sign-in screen;
-// then a check that the shell build carries no stand-in shell. Fails on either.
+// then checks that the entry and every screen's own chunk ask to be compiled
+// as they load, and that the shell build carries no stand-in shell. Fails on
+// any of them.
 const dist = resolve('dist');
 await build({ logLevel: 'warn', build: { manifest: true } });
 const manifest = readManifest(dist);
@@ -40,6 +44,12 @@ if (total > BUDGET_KB * 1024) {
   console.error(`over budget by ${kb(total - BUDGET_KB * 1024)}`);
   failed = true;
 }
+
+// The engine reads the compile hint only as a file's first line.
+const screenFiles = screenKeys(manifest).map(([, key]) => manifest[key].file);
+const notAhead = [manifest['index.html'].file, ...screenFiles].filter((file) => !readFileSync(join(dist, file), 'utf8').startsWith(COMPILE_HINT));
+console.log(`compiled as they load: entry and ${screenFiles.length} screens${notAhead.length ? `, except ${notAhead.join(', ')}` : ''}`);
+if (notAhead.length > 0) failed = true;
 
 // The shell build, in memory: no module of the stand-in shell may be in it.
 const shellBuild = (await build({ mode: 'shell', logLevel: 'warn', build: { write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];

@@ -20,7 +20,7 @@ import { utilsPlugin } from '@/assets/js/utils';
 import { initRuntime } from '@/platform/runtime';
 import { installPageShellCallbacks } from '@/platform/callbacks';
 import { installHostPage } from '@/platform/hostPage';
-import { whenIdle } from '@/utils/idle';
+import { afterFirstScreen, firstScreenBuilt, whenIdle } from '@/utils/idle';
 import { toast, toastKit } from '@/components/common/toast';
 import { setNotifier } from '@/config/notify';
 
@@ -51,22 +51,20 @@ setNotifier(toast);
 writeText('appType', settings.edition);
 
 /**
- * The request layer is not needed for the first paint: it is fetched beside
- * the first render and run once that frame is drawn; the first request waits
- * for it in any case. So is the request module that a sign-in asks with its
+ * The request layer is not needed for the first screen: it is fetched beside
+ * the first render and run once the first screen is drawn; the first request
+ * waits for it in any case. So is the request module that a sign-in asks with its
  * reply (the media outlets, `task/getMedia`), so that it goes out at once.
  */
 function loadRequestLayer(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      requestLayer()
-        .then((layer) => {
-          app.config.globalProperties.$http = layer.http;
-        })
-        .catch(() => undefined);
-      registerRequestModules(store, ['task']).catch(() => undefined);
-    }),
-  );
+  afterFirstScreen(() => {
+    requestLayer()
+      .then((layer) => {
+        app.config.globalProperties.$http = layer.http;
+      })
+      .catch(() => undefined);
+    registerRequestModules(store, ['task']).catch(() => undefined);
+  });
 }
 
 /**
@@ -99,14 +97,18 @@ async function start(): Promise<void> {
   }
   warmRequestsOnFirstScreen();
   app.mount('#app');
+  // The first screen is built once the first navigation has settled (its code loaded, or not).
+  void router.isReady().catch(() => undefined).then(firstScreenBuilt);
   loadRequestLayer();
   // The host page's own scripts (back key, badge, status-bar inset) need the runtime and the router.
   installHostPage(router);
   // The first tap on the sign-in screen shows a toast, and a sign-in opens the
   // home screen: have their code by then.
-  whenIdle(() => {
-    void toastKit().catch(() => undefined);
-    if (router.currentRoute.value.name === 'Login') void import('@/html/index/App.vue').catch(() => undefined);
-  });
+  afterFirstScreen(() =>
+    whenIdle(() => {
+      void toastKit().catch(() => undefined);
+      if (router.currentRoute.value.name === 'Login') void import('@/html/index/App.vue').catch(() => undefined);
+    }),
+  );
 }
 void start();

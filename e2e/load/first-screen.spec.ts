@@ -1,6 +1,12 @@
 import { test, expect } from '../support/fixtures';
 import { openAppSignedIn } from '../support/session';
 
+declare global {
+  interface Window {
+    __firstFrames: { form?: number; drawer?: number };
+  }
+}
+
 // A list the user reaches as the first screen after the sign-in (opened by its
 // address, as the shell opens one from a chat) asks for its page 800 ms after
 // it is built; the store's request module and the signing code come in that
@@ -15,4 +21,39 @@ test('a first list screen fetches its request code during its wait, not after it
   expect(list).toBeDefined();
   const late = entries.filter((e) => /\.js(\?|$)/.test(e.name) && e.end > list!.start - 200);
   expect(late.map((e) => e.name)).toEqual([]);
+});
+
+// On a cold start the page builds the sign-in form with what the host page
+// lists up front; the stand-in shell's drawer tab and hand-off code, the toast kit
+// and later screens come after the frame that shows the form. The CPU runs four
+// times slower, as on the phones the start is measured on.
+test('before the sign-in form is drawn, nothing but the host page\'s own files loads', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The frame in which each first appears (the stand-in shell draws in a shadow root of its own).
+  await page.addInitScript(() => {
+    const marks: { form?: number; drawer?: number } = {};
+    window.__firstFrames = marks;
+    const look = (now: number) => {
+      if (marks.form === undefined && document.querySelector('input[placeholder="请输入账号"]')) marks.form = now;
+      const shell = document.querySelector('[data-stand-in-shell]')?.shadowRoot;
+      if (marks.drawer === undefined && shell?.querySelector('[data-testid="stand-in-shell-tab"]')) marks.drawer = now;
+      if (marks.drawer === undefined || marks.form === undefined) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__firstFrames.drawer !== undefined && window.__firstFrames.form !== undefined);
+  const { form, drawer, listed, loaded } = await page.evaluate(() => {
+    const { form, drawer } = window.__firstFrames;
+    const listed = [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('head link[href], script[src]')].map((el) => ('href' in el ? el.href : el.src));
+    const loaded = performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime }));
+    return { form: form!, drawer: drawer!, listed, loaded };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(form).toBeGreaterThan(0);
+  expect(drawer).toBeGreaterThan(form);
+  // The browser tests' own hooks are part of the test build's start.
+  const early = loaded.filter((e) => e.start < form && !listed.includes(e.name) && !/\/hooks-[\w-]+\.js$/.test(e.name)).map((e) => e.name);
+  expect(early).toEqual([]);
 });

@@ -80,12 +80,10 @@ describe('PullRefreshList', () => {
 
   it('asks for page 1 as it is created, before the rest of the screen is built, so that its wait runs meanwhile', () => {
     const events: string[] = [];
-    const Rest = defineComponent({
-      setup() {
-        events.push('rest built');
-        return () => h('p', '其余部分');
-      },
-    });
+    const Rest = () => {
+      events.push('rest built');
+      return h('p', '其余部分');
+    };
     const wrapper = mount(() => h('div', [h(PullRefreshList, { onLoad: (page: number) => events.push(`load ${page}`) }), h(Rest)]));
     expect(events).toEqual(['load 1', 'rest built']);
     wrapper.unmount();

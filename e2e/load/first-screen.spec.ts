@@ -1,9 +1,12 @@
 import { test, expect } from '../support/fixtures';
-import { openAppSignedIn } from '../support/session';
+import { fillSignInForm, openAppSignedIn } from '../support/session';
+import { openApp } from '../support/app';
+import { MEDIA_PATH } from '../signin/support';
 
 declare global {
   interface Window {
     __firstFrames: { form?: number; drawer?: number };
+    __homeFrame?: number;
   }
 }
 
@@ -56,4 +59,25 @@ test('before the sign-in form is drawn, nothing but the host page\'s own files l
   // The browser tests' own hooks are part of the test build's start.
   const early = loaded.filter((e) => e.start < form && !listed.includes(e.name) && !/\/hooks-[\w-]+\.js$/.test(e.name)).map((e) => e.name);
   expect(early).toEqual([]);
+});
+
+// After "登录" the home screen is built first: the media outlets' request, the
+// saved sign-in and the shell's hand-off follow the frame that shows it.
+test('after a form sign-in the media outlets are asked for once the home screen is drawn', async ({ page, tenant }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const look = (now: number) => {
+      if (location.hash.startsWith('#/index') && document.querySelector('.home-tabbar')) window.__homeFrame = now;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await fillSignInForm(page, tenant.accounts.editor.name, tenant.accounts.editor.password);
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('getSourceMediaByApp')));
+  const { home, media } = await page.evaluate((path) => ({
+    home: window.__homeFrame,
+    media: performance.getEntriesByType('resource').find((e) => e.name.includes(path))!.startTime,
+  }), MEDIA_PATH);
+  expect(home).toBeDefined();
+  expect(media).toBeGreaterThan(home!);
 });

@@ -20,7 +20,12 @@ export function firstScreenBuilt(): void {
   markBuilt();
 }
 
+/** Runs `work` in a task after the next frame: once what was just built is drawn. */
+export function afterNextFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** Runs `work` in a task after the frame that shows the first screen; at once after a frame if that is past. */
 export function afterFirstScreen(work: () => void): void {
-  void built.then(() => requestAnimationFrame(() => setTimeout(work, 0)));
+  void built.then(() => afterNextFrame(work));
 }

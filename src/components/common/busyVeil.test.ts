@@ -61,6 +61,20 @@ describe('useBusyVeil', () => {
     screen.unmount();
   });
 
+  it('builds the veil only in the task after the work started, so that the request is not held back', async () => {
+    const screen = harness();
+    const work = held<string>();
+    const done = screen.veil().run('登录中', () => work.promise);
+    // Every step the work makes within its own task (the request goes out there) comes first.
+    for (let step = 0; step < 50; step++) await Promise.resolve();
+    expect(veilText()).toBeNull();
+    expect(screen.veil().busy.value).toBe(true);
+    await vi.waitFor(() => expect(veilText()).toBe('登录中'));
+    work.settle('ok');
+    expect(await done).toEqual({ value: 'ok', silent: true });
+    screen.unmount();
+  });
+
   it('a second run while busy sends nothing, also after the user left and came back', async () => {
     const screen = harness();
     const work = held<number>();

@@ -77,9 +77,12 @@ export function useBusyVeil(): BusyVeil {
     busy.value = true;
     open = true;
     // The toast kit is fetched in idle time after the first screen, so it is
-    // in place by the first tap; the request does not wait for it either way.
-    // A server message shown meanwhile goes through the same kit, after the veil.
-    const shown = toastKit().then(
+    // in place by the first tap; the request does not wait for it either way:
+    // the veil is built in the task after the one that sends (building it
+    // first would hold the request back by as long). The busy flag already
+    // keeps a second tap from sending. A server message shown meanwhile goes
+    // through the same kit, after the veil.
+    const shown = new Promise((resolve) => setTimeout(resolve, 0)).then(toastKit).then(
       (kit) => {
         if (current === visit) kit.showLoadingToast({ message, duration: 0, forbidClick: true, className: mark });
         return kit;

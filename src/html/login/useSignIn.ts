@@ -12,6 +12,7 @@ import type { Identifier, UserRecord } from '@/store/login/types';
 import { readAnswer } from './answer';
 import { forgetSavedPassword, keepSavedLogin, readSavedLogin, savedAccount } from './savedLogin';
 import { useBusyVeil } from '@/components/common/busyVeil';
+import { afterNextFrame } from '@/utils/idle';
 
 /** Said when a form sign-in failed and nobody else has told the user why. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试';
@@ -48,10 +49,17 @@ export function useSignIn() {
   };
   onDeactivated(() => void ++attempt);
 
-  function openHome(user: UserRecord): void {
+  /**
+   * Opens the home screen; `then` runs once it is drawn (or did not open):
+   * what the home screen does not need does not hold it back.
+   */
+  function openHome(user: UserRecord, then?: () => void): void {
     // Stored before the home screen is opened, so that it finds the user.
     store.commit('login/_setStorage', user);
-    void router.push('/index');
+    void router
+      .push('/index')
+      .catch(() => undefined)
+      .then(() => then && afterNextFrame(then));
   }
 
   async function loadMedia(insId: Identifier | undefined): Promise<void> {
@@ -73,6 +81,7 @@ export function useSignIn() {
       if (!current()) return;
       if (answer.kind === 'accepted') {
         // The media list and the saved sign-in of the last form sign-in stay as they are.
+        // The splash screen closes after the hand-off, so the shell hears at once.
         openHome(answer.user);
         NativeBridge.login(answer.reply);
         return;
@@ -105,10 +114,11 @@ export function useSignIn() {
     const answer = readAnswer(done.value);
     if (answer.kind === 'accepted') {
       void showToast('登录成功！');
-      openHome(answer.user);
-      void keepSavedLogin({ username: name, password });
-      void loadMedia(answer.user.insId);
-      NativeBridge.login(answer.reply);
+      openHome(answer.user, () => {
+        void keepSavedLogin({ username: name, password });
+        void loadMedia(answer.user.insId);
+        NativeBridge.login(answer.reply);
+      });
     } else if (answer.kind === 'refused') {
       void showToast(answer.text || REFUSED_TEXT);
     } else if (done.silent) {

@@ -96,8 +96,11 @@ describe('a silent sign-in overtaken by events', () => {
     server.answer(accepted); // the silent sign-in's reply, late
     server.answer(accepted); // the form's
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/index'));
+    // The hand-off, the media list and the saved sign-in follow the home screen's frame.
+    await vi.waitFor(async () => expect(await getCredential(SAVED_PASSWORD)).toBe('new-pass'));
+    await vi.waitFor(() => expect(shell.log.map((e) => e.name)).toEqual(['login']));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(shell.log.map((e) => e.name)).toEqual(['login']);
     expect(server.sent.filter((url) => url.includes('getSourceMediaByApp'))).toHaveLength(1);
-    await vi.waitFor(async () => expect(await getCredential(SAVED_PASSWORD)).toBe('new-pass'));
   });
 });

@@ -75,6 +75,23 @@ describe('useBusyVeil', () => {
     screen.unmount();
   });
 
+  it('work that ends before its veil is drawn keeps what it said on screen, and is silent when it said nothing', async () => {
+    const screen = harness();
+    const told = await screen.veil().run('提交中', async () => {
+      showToast('有图片上传失败，请删除后再提交');
+      return undefined;
+    });
+    expect(told).toEqual({ value: undefined, silent: false });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(veilText()).toBe('有图片上传失败，请删除后再提交');
+    closeToast();
+    await vi.waitFor(() => expect(veilText()).toBeNull());
+    expect(await screen.veil().run('提交中', () => Promise.resolve(1))).toEqual({ value: 1, silent: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(veilText()).toBeNull();
+    screen.unmount();
+  });
+
   it('a second run while busy sends nothing, also after the user left and came back', async () => {
     const screen = harness();
     const work = held<number>();

@@ -49,6 +49,12 @@ async function toastShows(mark: string): Promise<boolean> {
   return toast !== null && toast.style.display !== 'none';
 }
 
+/** The text of the toast on screen now, if one shows. */
+function toastOnScreen(): string | null {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none');
+  return shown ? (shown.textContent ?? '') : null;
+}
+
 async function closeIfShown(mark: string): Promise<void> {
   if (await toastShows(mark)) (await toastKit()).closeToast();
 }
@@ -81,24 +87,39 @@ export function useBusyVeil(): BusyVeil {
     // the veil is built in the task after the one that sends (building it
     // first would hold the request back by as long). The busy flag already
     // keeps a second tap from sending. A server message shown meanwhile goes
-    // through the same kit, after the veil.
+    // through the same kit, after the veil. Work that ends within its own task
+    // (a check that fails before anything is sent) gets no veil at all, and
+    // what it said stays on screen.
+    let settled = false;
+    let veiled = false;
+    const before = toastOnScreen();
     const shown = new Promise((resolve) => setTimeout(resolve, 0)).then(toastKit).then(
       (kit) => {
-        if (current === visit) kit.showLoadingToast({ message, duration: 0, forbidClick: true, className: mark });
+        if (current === visit && !settled) {
+          kit.showLoadingToast({ message, duration: 0, forbidClick: true, className: mark });
+          veiled = true;
+        }
         return kit;
       },
       () => null,
     );
     try {
-      const value = await work();
+      const value = await work().finally(() => {
+        settled = true;
+      });
       const kit = await shown;
       if (current !== visit) {
         late?.(value);
         return undefined;
       }
-      const silent = await toastShows(mark);
+      let silent: boolean;
+      if (veiled) silent = await toastShows(mark);
+      else {
+        await nextTick();
+        silent = toastOnScreen() === before;
+      }
       open = false;
-      if (silent) kit?.closeToast();
+      if (veiled && silent) kit?.closeToast();
       return { value, silent };
     } catch (error) {
       await shown;

@@ -9,6 +9,7 @@ import {
 import { writeText } from '@/storage/registry';
 import { withLoadTimeout, type ScreenLoader } from './loading';
 import { installRouteParams } from './params';
+import { navigationStarted } from './prefetch';
 import { SIGN_IN_PATH } from './signIn';
 import { routeTable, type RouteName } from './table';
 
@@ -133,6 +134,7 @@ export function createAppRouter(
   routeUnknownNamesToNowhere(router);
 
   router.beforeEach(async (to, from) => {
+    navigationStarted(router);
     if (to.matched.length === 0) {
       console.error(`[router] no route for ${to.fullPath}`);
       // At start there is no screen to stay on: the sign-in screen opens.

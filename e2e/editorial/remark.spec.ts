@@ -121,7 +121,8 @@ test.describe('review remark', () => {
     await pickPictures(page, 'b.png', 'c.png', 'd.png');
     await expect(page.getByTestId('remark-picture')).toHaveCount(3);
     await expect(page.getByTestId('remark-add')).toHaveCount(0);
-    await expect.poll(async () => (await uploads(tenant.tenant)).map((u) => new URL(u.url, 'http://x').searchParams.get('file_name'))).toEqual(['a.png', 'b.png', 'c.png']);
+    // Each picture goes up as soon as it is picked, side by side: they may arrive in any order.
+    await expect.poll(async () => (await uploads(tenant.tenant)).map((u) => new URL(u.url, 'http://x').searchParams.get('file_name')).sort()).toEqual(['a.png', 'b.png', 'c.png']);
   });
 
   test('uploads: 确定 waits for one on its way, a failed one blocks until removed, a removed one is never sent', async ({ page, tenant }) => {

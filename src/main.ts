@@ -35,6 +35,17 @@ declare module 'vue' {
 
 // A screen that needs a user opens the sign-in screen in its place when none is stored.
 const router = createAppRouter(createWebHashHistory(), {}, { signedIn: () => store.getters['login/getStorge']() !== null });
+
+// The first screen is built once the first navigation has settled: landed,
+// cancelled (its code did not load) or failed. (The router's own `isReady`
+// never resolves after a cancelled first navigation.)
+const stopAfterFirst = router.afterEach(() => firstScreenSettled());
+const stopErrorFirst = router.onError(() => firstScreenSettled());
+function firstScreenSettled(): void {
+  stopAfterFirst();
+  stopErrorFirst();
+  firstScreenBuilt();
+}
 const app = createApp(App);
 app.directive('swiper', directives.swiper);
 app.directive('goTop', directives.goTop);
@@ -97,8 +108,6 @@ async function start(): Promise<void> {
   }
   warmRequestsOnFirstScreen();
   app.mount('#app');
-  // The first screen is built once the first navigation has settled (its code loaded, or not).
-  void router.isReady().catch(() => undefined).then(firstScreenBuilt);
   loadRequestLayer();
   // The host page's own scripts (back key, badge, status-bar inset) need the runtime and the router.
   installHostPage(router);

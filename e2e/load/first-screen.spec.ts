@@ -81,3 +81,12 @@ test('after a form sign-in the media outlets are asked for once the home screen 
   expect(home).toBeDefined();
   expect(media).toBeGreaterThan(home!);
 });
+
+// A first screen whose code does not come still lets the rest in: the request
+// layer and the stand-in shell wait for the first navigation to settle, not to succeed.
+test('when the sign-in screen\'s code fails to load, the stand-in shell and the request layer still come', async ({ page }) => {
+  await page.route(/\/assets\/login-[\w-]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('[data-stand-in-shell]').locator('[data-testid="stand-in-shell-tab"]')).toBeAttached();
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/fetch-[\w-]+\.js$/.test(e.name)))).toBe(true);
+});

@@ -20,12 +20,12 @@ export function firstScreenBuilt(): void {
   markBuilt();
 }
 
-/** Runs `work` in a task after the next frame: once what was just built is drawn. */
-export function afterNextFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+/** Resolves once the browser has drawn the frame now pending, in a task of its own: what was just built is on screen. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** Runs `work` in a task after the frame that shows the first screen; at once after a frame if that is past. */
+/** Runs `work` after the frame that shows the first screen; at once after a frame if that is past. */
 export function afterFirstScreen(work: () => void): void {
-  void built.then(() => afterNextFrame(work));
+  void built.then(afterPaint).then(work);
 }

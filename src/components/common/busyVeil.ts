@@ -41,18 +41,21 @@ export interface BusyVeil {
 
 let owners = 0;
 
+/** The toast on screen among those `selector` finds (Vant hides a closed one). */
+function shownToast(selector: string): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>(selector)].find((toast) => toast.style.display !== 'none');
+}
+
 /** True while the toast on screen is the one marked so. */
 async function toastShows(mark: string): Promise<boolean> {
   // A toast replaced just now shows its new content after the next render.
   await nextTick();
-  const toast = document.querySelector<HTMLElement>(`.${mark}`);
-  return toast !== null && toast.style.display !== 'none';
+  return shownToast(`.${mark}`) !== undefined;
 }
 
 /** The text of the toast on screen now, if one shows. */
 function toastOnScreen(): string | null {
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none');
-  return shown ? (shown.textContent ?? '') : null;
+  return shownToast('.van-toast')?.textContent ?? null;
 }
 
 async function closeIfShown(mark: string): Promise<void> {

@@ -15,10 +15,6 @@ export function fillUser(store: AppStore, query: { currentUserId: string | numbe
   return true;
 }
 
-/** Resolves once the browser has drawn the frame now pending: requests start after a page change is on screen. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 /**
  * The meetings of a day or month reply; 'failed' when it was not accepted (no

@@ -12,7 +12,7 @@ import type { Identifier, UserRecord } from '@/store/login/types';
 import { readAnswer } from './answer';
 import { forgetSavedPassword, keepSavedLogin, readSavedLogin, savedAccount } from './savedLogin';
 import { useBusyVeil } from '@/components/common/busyVeil';
-import { afterNextFrame } from '@/utils/idle';
+import { afterPaint } from '@/utils/idle';
 
 /** Said when a form sign-in failed and nobody else has told the user why. */
 export const NO_ANSWER_TEXT = '网络异常，请稍后重试';
@@ -59,7 +59,8 @@ export function useSignIn() {
     void router
       .push('/index')
       .catch(() => undefined)
-      .then(() => then && afterNextFrame(then));
+      .then(afterPaint)
+      .then(then);
   }
 
   async function loadMedia(insId: Identifier | undefined): Promise<void> {
